@@ -1,0 +1,51 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings: read once when the app is built and fixed in the build.
+// Nothing here can be changed on the device.
+const DEFAULT_SITE_HOST = 'velmora.app';
+const DEFAULT_CONTACT_MAILBOX = 'support@velmora.app';
+
+const HOST_PATTERN = /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/;
+const MAILBOX_PATTERN = /^[A-Za-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}$/;
+
+function buildSetting(name: string, fallback: string, pattern: RegExp): string {
+  const value = process.env[name]?.trim() || fallback;
+  if (!pattern.test(value)) {
+    throw new Error(`${name} must be ${name === 'SITE_HOST' ? 'a bare host name such as example.com' : 'a mail address'}, got "${value}"`);
+  }
+  return value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'VELMORA',
+  slug: 'velmora',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  platforms: ['android'],
+  android: {
+    package: 'app.velmora.android',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#FFFFFF',
+    },
+    // The app keeps no files and draws over nothing: it needs none of these.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  },
+  extra: {
+    siteHost: buildSetting('SITE_HOST', DEFAULT_SITE_HOST, HOST_PATTERN),
+    contactMailbox: buildSetting('CONTACT_MAILBOX', DEFAULT_CONTACT_MAILBOX, MAILBOX_PATTERN),
+  },
+  plugins: [
+    ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
+    ['expo-localization', { supportedLocales: { android: ['en-US'] } }],
+    './plugins/withLinkQueries',
+  ],
+});

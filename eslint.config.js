@@ -1,0 +1,24 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native modules are reached only through the adapters in src/platform.
+const nativeOnlyInPlatform = {
+  paths: [
+    { name: 'react-native', importNames: ['Linking', 'BackHandler', 'NativeModules'], message: 'Use the adapter in src/platform.' },
+  ],
+  patterns: [
+    { group: ['react-native-webview', 'react-native-webview/*'], message: 'Use src/platform/webView.' },
+    { group: ['expo-web-browser', 'expo-constants', 'expo-modules-core'], message: 'Use the adapter in src/platform.' },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
+    rules: { 'no-restricted-imports': ['error', nativeOnlyInPlatform] },
+  },
+]);

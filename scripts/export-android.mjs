@@ -1,0 +1,36 @@
+// Bundles the app for Android as a release build does (Metro, then Hermes
+// bytecode) and holds the bundle to its budget: at most 1.20 x the bundle of
+// a blank Expo SDK 56 app.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const BLANK_APP_BUNDLE_BYTES = 1_572_973; // blank Expo SDK 56 app (expo 56.0.24), Android Hermes bundle
+const BUDGET_RATIO = 1.2;
+// Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outputDir = join(root, 'dist');
+
+execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'], {
+  cwd: root,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+});
+
+const bundleDir = join(outputDir, '_expo/static/js/android');
+const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
+if (bundles.length !== 1) throw new Error(`expected one Hermes bundle in ${bundleDir}, found: ${bundles.join(', ') || 'none'}`);
+
+const bundlePath = join(bundleDir, bundles[0]);
+if (!readFileSync(bundlePath).subarray(0, 8).equals(HERMES_MAGIC)) throw new Error(`${bundlePath} is not Hermes bytecode`);
+
+const bytes = statSync(bundlePath).size;
+const ratio = bytes / BLANK_APP_BUNDLE_BYTES;
+console.log(`Android Hermes bundle: ${bytes} B, ${ratio.toFixed(3)} x a blank app (budget ${BUDGET_RATIO} x)`);
+if (ratio > BUDGET_RATIO) {
+  console.error(`Bundle over budget by ${bytes - Math.floor(BLANK_APP_BUNDLE_BYTES * BUDGET_RATIO)} B`);
+  process.exit(1);
+}

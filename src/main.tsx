@@ -1,0 +1,24 @@
+import { registerRootComponent } from 'expo';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoadingScreen } from './pages/loading/LoadingScreen';
+import { PageStackHost } from './platform/pageStack';
+
+const firstPage = <LoadingScreen />;
+
+/**
+ * The app root. The title ("VELMORA"), the light-only interface and the one
+ * supported locale (en-US) are fixed in app.config.ts; the colours come from
+ * the seeded scheme in platform/theme.
+ */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PageStackHost initialPage={firstPage} />
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,25 @@
+import { buildSettings } from '../../platform/buildSettings';
+
+/** The service's site host, fixed when the app is built. */
+export const siteHost = buildSettings.siteHost;
+
+/** The first address the web view loads: the site root. */
+export const homeAddress = `https://${siteHost}/`;
+
+// Prefixes are plain, case-sensitive text prefixes of an address's text form:
+// `paymentPrefix` also matches /payments, /paymentstatus, /payment/receipt, /payment?id=7.
+export const paymentPrefix = `https://${siteHost}/payment`;
+export const whatsAppWebPrefix = 'https://api.whatsapp.com/send/';
+export const whatsAppAppPrefix = 'whatsapp://send/';
+export const telPrefix = 'tel:';
+export const mailPrefix = 'mailto:';
+
+/** Page starts with these prefixes are handed to an outside app, first match first. */
+export const handOffPrefixes = [paymentPrefix, whatsAppWebPrefix, whatsAppAppPrefix, telPrefix] as const;
+
+export const contactMailbox = buildSettings.contactMailbox;
+/** Used whole as the query of the contact mail: it is not a name=value pair. */
+export const mailQuery = 'subjectExample Subject & Symbols are allowed!';
+
+/** Schemes that load inside the web view; every other address leaves it. */
+export const inViewSchemes: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'file']);

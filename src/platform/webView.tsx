@@ -1,0 +1,137 @@
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { FileDownload, WebView as WebViewInstance, WebViewProps } from 'react-native-webview';
+
+import { createRestartBudget } from './restartBudget';
+import { describeError, log } from './log';
+
+type WebViewComponent = typeof import('react-native-webview').WebView;
+
+// Loaded in a guard: a build without the native module (an Expo Go without it,
+// a broken build) still starts and shows its loading screen.
+let WebView: WebViewComponent | undefined;
+let unavailableReason = '';
+try {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import could not be guarded
+  WebView = (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+} catch (error) {
+  unavailableReason = describeError(error);
+  log(`Web view component is unavailable: ${unavailableReason}`);
+}
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** What the page may ask of its web view. */
+export interface WebViewController {
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+}
+
+export interface DownloadRequest {
+  url: string;
+  mimeType?: string;
+  contentDisposition?: string;
+  contentLength?: number;
+  userAgent?: string;
+}
+
+export interface WebViewSurfaceProps {
+  /** Loaded once with a plain GET; later changes are ignored. */
+  initialUrl: string;
+  onReady(controller: WebViewController): void;
+  onPageStart(controller: WebViewController, url: string | undefined): void;
+  /** Answered synchronously: the web view blocks the page only briefly. */
+  onNavigationRequest(controller: WebViewController, request: { url: string | undefined }): NavigationDecision;
+  onDownloadRequest(controller: WebViewController, request: DownloadRequest): void;
+}
+
+// Every navigation, whatever its scheme, goes to onNavigationRequest;
+// otherwise the library hands non-http addresses to Linking by itself.
+const ALL_ORIGINS = ['*'];
+
+const RENDERER_RESTART_LIMIT = 3;
+const RENDERER_RESTART_WINDOW_MS = 60_000;
+
+type Event<K extends keyof WebViewProps> = NonNullable<WebViewProps[K]> extends (event: infer E) => unknown ? E : never;
+
+/**
+ * The embedded web view, filling its box. It keeps its page and history
+ * across re-renders; when its render process dies it is created again at
+ * `initialUrl`, a few times a minute at most.
+ */
+export function WebViewSurface(props: WebViewSurfaceProps) {
+  const [generation, setGeneration] = useState(0);
+  const [restartBudget] = useState(() => createRestartBudget(RENDERER_RESTART_LIMIT, RENDERER_RESTART_WINDOW_MS));
+
+  if (!WebView) throw new Error(`The web view component is not available: ${unavailableReason}`);
+
+  const handleRenderProcessGone = ({ nativeEvent }: Event<'onRenderProcessGone'>) => {
+    const cause = nativeEvent.didCrash ? 'crashed' : 'was killed';
+    if (restartBudget.take(Date.now())) {
+      log(`Web view render process ${cause}; creating the web view again at ${props.initialUrl}`);
+      setGeneration((current) => current + 1);
+    } else {
+      log(`Web view render process ${cause} again; ${RENDERER_RESTART_LIMIT} restarts within a minute, leaving it`);
+    }
+  };
+
+  return <WebViewGeneration key={generation} {...props} component={WebView} onRenderProcessGone={handleRenderProcessGone} />;
+}
+
+function WebViewGeneration({
+  component: Component,
+  initialUrl,
+  onReady,
+  onPageStart,
+  onNavigationRequest,
+  onDownloadRequest,
+  onRenderProcessGone,
+}: WebViewSurfaceProps & { component: WebViewComponent; onRenderProcessGone: WebViewProps['onRenderProcessGone'] }) {
+  const webViewRef = useRef<WebViewInstance>(null);
+  const canGoBackRef = useRef(false);
+  // The first request only: a new source object would reload the page.
+  const [source] = useState(() => ({ uri: initialUrl }));
+  const controller = useMemo<WebViewController>(
+    () => ({
+      // Answered from the latest navigation state the web view reported, which
+      // also follows history.pushState, so it is never stale.
+      canGoBack: () => Promise.resolve(canGoBackRef.current),
+      goBack: () => webViewRef.current?.goBack(),
+    }),
+    [],
+  );
+
+  const reportReady = useEffectEvent(onReady);
+  useEffect(() => reportReady(controller), [controller]);
+
+  const trackHistory = (state: { canGoBack: boolean }) => {
+    canGoBackRef.current = state.canGoBack;
+  };
+
+  return (
+    <Component
+      ref={webViewRef}
+      source={source}
+      testID="web-view"
+      style={styles.fill}
+      originWhitelist={ALL_ORIGINS}
+      // Links that open new windows load in this one.
+      setSupportMultipleWindows={false}
+      onLoadStart={({ nativeEvent }: Event<'onLoadStart'>) => {
+        trackHistory(nativeEvent);
+        onPageStart(controller, nativeEvent.url);
+      }}
+      onNavigationStateChange={trackHistory}
+      onShouldStartLoadWithRequest={(request: Event<'onShouldStartLoadWithRequest'>) =>
+        onNavigationRequest(controller, { url: request.url }) === 'allow'
+      }
+      onFileDownload={({ nativeEvent }: Event<'onFileDownload'>) => {
+        const { downloadUrl, ...details } = nativeEvent as FileDownload & Omit<DownloadRequest, 'url'>;
+        onDownloadRequest(controller, { url: downloadUrl, ...details });
+      }}
+      onRenderProcessGone={onRenderProcessGone}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+// A build whose native web view module is missing (an Expo Go without it, a
+// broken build): the library's module lookup throws as it loads.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => {
+  throw new Error("TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found");
+});
+
+it('still shows the loading screen, logs one line naming the component, and fails its first use clearly', () => {
+  jest.useFakeTimers();
+  // Not through test-utils: it loads the web view's native module mock.
+  const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const debugLog = () => consoleLog.mock.calls.map((args) => args.join(' '));
+  // Loaded only now, so the log line written while the app starts is seen.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { MyApp } = require('./main') as typeof import('./main');
+
+  render(<MyApp />);
+
+  expect(screen.getByTestId('loading-logo')).toBeTruthy();
+  expect(screen.getByTestId('circular-progress')).toBeTruthy();
+  expect(debugLog()).toEqual([expect.stringMatching(/^Web view component is unavailable: .*'RNCWebViewModule' could not be found/)]);
+
+  // React reports the caught render error on the console as well.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  act(() => jest.advanceTimersByTime(5_000));
+  expect(debugLog()).toHaveLength(2);
+  expect(debugLog()[1]).toMatch(/^Page failed to build: The web view component is not available: /);
+  jest.useRealTimers();
+});

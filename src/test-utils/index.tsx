@@ -1,0 +1,106 @@
+// Helpers shared by the tests: rendering with the app's providers, and
+// driving the web view and the device from the outside, as the platform would.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+
+import NativeWebViewModule from './native/webViewNativeModule';
+import { Commands as nativeWebViewCommands } from './native/webViewNativeView';
+
+export { NativeWebViewModule, nativeWebViewCommands };
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Renders `ui` inside the providers the app root gives it; `rerender` keeps them. */
+export function renderWithProviders(ui: ReactElement, { insets = NO_INSETS } = {}) {
+  const metrics = { insets, frame: { x: 0, y: 0, width: 400, height: 800 } };
+  return render(ui, { wrapper: ({ children }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider> });
+}
+
+/**
+ * Fake timers for every test of the calling block. Pending timers run before
+ * the switch back: unmounting with them still queued under real timers hangs.
+ */
+export function fakeTimersInEachTest(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}
+
+/** Lets pending promise callbacks (launcher answers, detached hand-offs) run. */
+export async function flushPromises(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+/** The lines written to the debug log so far. */
+export function spyOnDebugLog() {
+  const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  return () => spy.mock.calls.map((args) => args.join(' '));
+}
+
+let lockIdentifier = 0;
+
+/** The native web view as the tests see it: its events, fired as the platform would. */
+export const webView = {
+  host: () => screen.getByTestId('web-view'),
+
+  /** A page (or a history.pushState entry) started loading in the main frame. */
+  loadStart(url: string | undefined, { canGoBack = false } = {}) {
+    act(() => {
+      fireEvent(webView.host(), 'loadingStart', { nativeEvent: { url, canGoBack, canGoForward: false, loading: true, title: '' } });
+    });
+  },
+
+  /** A finished load, which also reports the history state. */
+  loadFinish(url: string, { canGoBack = false } = {}) {
+    act(() => {
+      fireEvent(webView.host(), 'loadingFinish', { nativeEvent: { url, canGoBack, canGoForward: false, loading: false, title: '' } });
+    });
+  },
+
+  /**
+   * Asks whether a navigation may proceed, as the native side does while it
+   * waits; returns the answer handed back to it before this call returned.
+   */
+  shouldStartLoad(url: string | undefined): boolean | undefined {
+    const lock = ++lockIdentifier;
+    act(() => {
+      fireEvent(webView.host(), 'shouldStartLoadWithRequest', {
+        nativeEvent: { url, lockIdentifier: lock, isTopFrame: true, navigationType: 'click', canGoBack: false, canGoForward: false, loading: false, title: '' },
+      });
+    });
+    const answer = NativeWebViewModule.shouldStartLoadWithLockIdentifier.mock.calls.find(([, id]) => id === lock);
+    return answer?.[0] as boolean | undefined;
+  },
+
+  fileDownload(url: string, details: Record<string, unknown> = {}) {
+    act(() => {
+      fireEvent(webView.host(), 'fileDownload', { nativeEvent: { downloadUrl: url, ...details } });
+    });
+  },
+
+  renderProcessGone({ didCrash = true } = {}) {
+    act(() => {
+      fireEvent(webView.host(), 'renderProcessGone', { nativeEvent: { didCrash } });
+    });
+  },
+};
+
+/**
+ * Presses the device's back button, as Android reports it. 'left' when no
+ * listener consumed it, so Android's default ran (for the bottom page: leave).
+ */
+export function pressBack(): 'stayed' | 'left' {
+  const defaultBackAction = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  const left = defaultBackAction.mock.calls.length > 0;
+  defaultBackAction.mockRestore();
+  return left ? 'left' : 'stayed';
+}
