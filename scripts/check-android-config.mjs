@@ -57,6 +57,13 @@ try {
     check(`${permission} is removed`, manifest.includes(`android:name="android.permission.${permission}" tools:node="remove"`));
   }
   check('cleartext traffic is not enabled', !/usesCleartextTraffic="true"/.test(manifest));
+
+  // patches/react-native-webview+*.patch, applied by postinstall.
+  const webViewAndroid = join(root, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
+  const downloadListener = readFileSync(join(webViewAndroid, 'RNCWebViewManagerImpl.kt'), 'utf8');
+  check('web view patch: downloads dispatch topFileDownload instead of the DownloadManager',
+    downloadListener.includes('dispatchEvent(TopFileDownloadEvent(reactTag, event))') && !downloadListener.includes('module.downloadFile(') &&
+    existsSync(join(webViewAndroid, 'events/TopFileDownloadEvent.kt')));
 } finally {
   if (!hadAndroidFolder) rmSync(android, { recursive: true, force: true });
 }
