@@ -8,11 +8,9 @@ const DEFAULT_CONTACT_MAILBOX = 'support@velmora.app';
 const HOST_PATTERN = /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/;
 const MAILBOX_PATTERN = /^[A-Za-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}$/;
 
-function buildSetting(name: string, fallback: string, pattern: RegExp): string {
+function buildSetting(name: string, fallback: string, pattern: RegExp, expected: string): string {
   const value = process.env[name]?.trim() || fallback;
-  if (!pattern.test(value)) {
-    throw new Error(`${name} must be ${name === 'SITE_HOST' ? 'a bare host name such as example.com' : 'a mail address'}, got "${value}"`);
-  }
+  if (!pattern.test(value)) throw new Error(`${name} must be ${expected}, got "${value}"`);
   return value;
 }
 
@@ -40,8 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   extra: {
-    siteHost: buildSetting('SITE_HOST', DEFAULT_SITE_HOST, HOST_PATTERN),
-    contactMailbox: buildSetting('CONTACT_MAILBOX', DEFAULT_CONTACT_MAILBOX, MAILBOX_PATTERN),
+    siteHost: buildSetting('SITE_HOST', DEFAULT_SITE_HOST, HOST_PATTERN, 'a bare host name such as example.com'),
+    contactMailbox: buildSetting('CONTACT_MAILBOX', DEFAULT_CONTACT_MAILBOX, MAILBOX_PATTERN, 'a mail address'),
   },
   plugins: [
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],

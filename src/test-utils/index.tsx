@@ -19,8 +19,8 @@ export function renderWithProviders(ui: ReactElement, { insets = NO_INSETS } = {
 }
 
 /**
- * Fake timers for every test of the calling block. Pending timers run before
- * the switch back: unmounting with them still queued under real timers hangs.
+ * Fake timers for every test of the calling block. As Testing Library
+ * advises, pending timers run (inside act) before real timers come back.
  */
 export function fakeTimersInEachTest(): void {
   beforeEach(() => jest.useFakeTimers());

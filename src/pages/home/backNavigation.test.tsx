@@ -1,0 +1,121 @@
+import { runDetached } from '../../platform/log';
+import { flushPromises, nativeWebViewCommands, pressBack, renderWithProviders, spyOnDebugLog, webView } from '../../test-utils';
+import { exitApp } from './backNavigation';
+import { MyHomePage } from './MyHomePage';
+
+type Step =
+  /** The user follows a link: a page loads. */
+  | ['visit', string]
+  /** The site adds a history entry with history.pushState: reported as a load start only. */
+  | ['pushState', string]
+  /** One back press, and what came of it. */
+  | ['back', 'stayed' | 'left']
+  /** Back presses in quick succession, before the web view answers any of them. */
+  | ['quickBacks', number];
+
+/**
+ * The web view's history as the device would keep it: a go-back command pops
+ * an entry, and the web view reports the page it returned to.
+ */
+function simulatedHistory() {
+  const entries: string[] = [];
+  let applied = 0;
+  const report = (url: string) => webView.loadStart(url, { canGoBack: entries.length > 1 });
+  return {
+    entries,
+    visit(url: string) {
+      entries.push(url);
+      report(url);
+      webView.loadFinish(url, { canGoBack: entries.length > 1 });
+    },
+    pushState(url: string) {
+      entries.push(url);
+      report(url);
+    },
+    async settle() {
+      await flushPromises();
+      for (; applied < nativeWebViewCommands.goBack.mock.calls.length; applied++) {
+        if (entries.length > 1) entries.pop();
+        report(entries.at(-1)!);
+      }
+    },
+  };
+}
+
+describe('back requests on the home page', () => {
+  beforeEach(() => spyOnDebugLog()); // page starts are logged; these tests look at history
+  const ROOT = 'https://velmora.app/';
+  const SHOP = 'https://velmora.app/shop';
+  const ITEM = 'https://velmora.app/shop/item/7';
+
+  it.each<[string, Step[], string[]]>([
+    ['no history: the first back arms, the second leaves', [['visit', ROOT], ['back', 'stayed'], ['back', 'left']], [ROOT]],
+    [
+      'two earlier entries: two backs walk back, the third arms, the fourth leaves',
+      [['visit', ROOT], ['visit', SHOP], ['visit', ITEM], ['back', 'stayed'], ['back', 'stayed'], ['back', 'stayed'], ['back', 'left']],
+      [ROOT],
+    ],
+    [
+      'entries added by pushState only are walked too',
+      [['visit', ROOT], ['pushState', `${ROOT}#/cart`], ['pushState', `${ROOT}#/checkout`], ['back', 'stayed'], ['back', 'stayed'], ['back', 'stayed'], ['back', 'left']],
+      [ROOT],
+    ],
+    [
+      'armed, then a link is followed: back returns to the page before',
+      [['visit', ROOT], ['back', 'stayed'], ['visit', SHOP], ['back', 'stayed'], ['back', 'stayed'], ['back', 'left']],
+      [ROOT],
+    ],
+    [
+      'two quick backs while the answer is pending step back twice',
+      [['visit', ROOT], ['visit', SHOP], ['visit', ITEM], ['quickBacks', 2]],
+      [ROOT],
+    ],
+  ])('%s', async (_, steps, finalHistory) => {
+    renderWithProviders(<MyHomePage />);
+    const history = simulatedHistory();
+
+    for (const step of steps) {
+      if (step[0] === 'visit') history.visit(step[1]);
+      else if (step[0] === 'pushState') history.pushState(step[1]);
+      else if (step[0] === 'back') {
+        expect([step, pressBack()]).toEqual([step, step[1]]);
+        await history.settle();
+      } else {
+        for (let press = 0; press < step[1]; press++) expect(pressBack()).toBe('stayed');
+        await history.settle();
+      }
+    }
+
+    expect(history.entries).toEqual(finalHistory);
+  });
+
+  it('arms by rendering again, without re-creating or reloading the web view', async () => {
+    renderWithProviders(<MyHomePage />);
+    webView.loadStart('https://velmora.app/');
+    const before = webView.host();
+    const source = before.props.source;
+
+    pressBack();
+    await flushPromises();
+
+    expect(pressBack()).toBe('left'); // armed
+    expect(webView.host() === before).toBe(true);
+    expect(webView.host().props.source).toBe(source);
+    expect(nativeWebViewCommands.reload).not.toHaveBeenCalled();
+    expect(nativeWebViewCommands.loadUrl).not.toHaveBeenCalled();
+    await flushPromises();
+  });
+});
+
+describe('a back request before the web view reported ready', () => {
+  it('changes nothing and logs an error naming the missing controller', async () => {
+    const debugLog = spyOnDebugLog();
+    const allowLeave = jest.fn();
+
+    runDetached(() => exitApp({ webViewController: undefined, allowLeave }));
+    await flushPromises();
+
+    expect(allowLeave).not.toHaveBeenCalled();
+    expect(debugLog()).toEqual([expect.stringMatching(/^Unhandled error: _webViewController has not been set/)]);
+  });
+});
