@@ -9,7 +9,10 @@ const nativeOnlyInPlatform = {
   ],
   patterns: [
     { group: ['react-native-webview', 'react-native-webview/*'], message: 'Use src/platform/webView.' },
-    { group: ['expo-web-browser', 'expo-constants', 'expo-modules-core'], message: 'Use the adapter in src/platform.' },
+    {
+      group: ['expo-web-browser', 'expo-constants', 'expo-modules-core', 'react-native-safe-area-context'],
+      message: 'Use the adapter in src/platform.',
+    },
   ],
 };
 

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingScreen } from './pages/loading/LoadingScreen';
 import { PageStackHost } from './platform/pageStack';
+import { SafeAreaProvider } from './platform/safeArea';
 
 const firstPage = <LoadingScreen />;
 

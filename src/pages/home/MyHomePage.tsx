@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackHandler } from '../../platform/backHandler';
 import { launcher } from '../../platform/launcher';
 import { runDetached } from '../../platform/log';
+import { useSystemInsets } from '../../platform/safeArea';
 import { WebViewSurface, type WebViewController } from '../../platform/webView';
 import { exitApp } from './backNavigation';
 import { createLinkRouting } from './linkRouting';
@@ -20,7 +20,7 @@ export function MyHomePage() {
   const routing = useMemo(() => createLinkRouting(launcher), []);
   // Edge to edge: the frame's padding is exactly the system insets, so the
   // brand colour shows in them and nowhere else.
-  const insets = useSafeAreaInsets();
+  const insets = useSystemInsets();
 
   const handleWebViewReady = (controller: WebViewController) => {
     webViewController.current = controller;
