@@ -64,5 +64,3 @@ export const launcher = {
     await openResolved(target, mode);
   },
 };
-
-export type Launcher = typeof launcher;
