@@ -104,10 +104,6 @@ function WebViewGeneration({
   const reportReady = useEffectEvent(onReady);
   useEffect(() => reportReady(controller), [controller]);
 
-  const trackHistory = (state: { canGoBack: boolean }) => {
-    canGoBackRef.current = state.canGoBack;
-  };
-
   return (
     <Component
       ref={webViewRef}
@@ -117,11 +113,11 @@ function WebViewGeneration({
       originWhitelist={ALL_ORIGINS}
       // Links that open new windows load in this one.
       setSupportMultipleWindows={false}
-      onLoadStart={({ nativeEvent }: Event<'onLoadStart'>) => {
-        trackHistory(nativeEvent);
-        onPageStart(controller, nativeEvent.url);
+      onLoadStart={({ nativeEvent }: Event<'onLoadStart'>) => onPageStart(controller, nativeEvent.url)}
+      // Reported by the library on every load start (pushState included) and finish.
+      onNavigationStateChange={(state) => {
+        canGoBackRef.current = state.canGoBack;
       }}
-      onNavigationStateChange={trackHistory}
       onShouldStartLoadWithRequest={(request: Event<'onShouldStartLoadWithRequest'>) =>
         onNavigationRequest(controller, { url: request.url }) === 'allow'
       }
