@@ -1,7 +1,22 @@
 // The native constants module carries the app config the app was built with;
-// under jest it is the project's own app config, evaluated as a build would.
+// under jest it is the project's own app config, evaluated as a build would,
+// with the build settings at their defaults so that tests do not depend on the
+// environment they run in (SITE_HOST=... npm test).
 import appConfig from '../app.config';
 
-const expoConfig = appConfig({ config: {}, projectRoot: process.cwd(), staticConfigPath: null, packageJsonPath: null });
+function withDefaultBuildSettings<T>(evaluate: () => T): T {
+  const saved = { SITE_HOST: process.env.SITE_HOST, CONTACT_MAILBOX: process.env.CONTACT_MAILBOX };
+  delete process.env.SITE_HOST;
+  delete process.env.CONTACT_MAILBOX;
+  try {
+    return evaluate();
+  } finally {
+    for (const [name, value] of Object.entries(saved)) if (value !== undefined) process.env[name] = value;
+  }
+}
+
+const expoConfig = withDefaultBuildSettings(() =>
+  appConfig({ config: {}, projectRoot: process.cwd(), staticConfigPath: null, packageJsonPath: null }),
+);
 
 export default { expoConfig };

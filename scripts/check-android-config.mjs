@@ -1,26 +1,36 @@
 // Generates the Android project the way a device build does (expo prebuild)
-// and checks the settings that only show there: the app label, the one ABI,
-// the one locale, the link <queries> and the blocked permissions. Prebuild
-// runs twice, to prove the config plugins add nothing twice. A generated
-// android/ folder is removed afterwards unless it was there before.
+// and checks the settings that only show there. Prebuild runs twice, to prove
+// the config plugins add nothing twice. Each topic's checks live in
+// scripts/android-checks/<topic>.mjs, whose default export is called as
+// `check(project, ok)` (see `project` below). A generated android/ folder is
+// removed afterwards unless it was there before.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const android = join(root, 'android');
-const { HANDED_OFF_SCHEMES } = createRequire(import.meta.url)('../plugins/withLinkQueries.js');
+const checksDir = join(root, 'scripts/android-checks');
+
+/** The build settings in force, as app.config.ts reads them. */
+function buildSettings() {
+  const { extra } = JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } }),
+  );
+  return { siteHost: extra.siteHost, contactMailbox: extra.contactMailbox };
+}
 
 const hadAndroidFolder = existsSync(android);
 const failures = [];
-const check = (what, ok) => {
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
-  if (!ok) failures.push(what);
+const ok = (what, passed) => {
+  console.log(`${passed ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!passed) failures.push(what);
 };
-const read = (path) => readFileSync(join(android, path), 'utf8');
-const count = (text, needle) => text.split(needle).length - 1;
 
 try {
   for (let run = 0; run < 2; run++) {
@@ -31,39 +41,48 @@ try {
     });
   }
 
-  const manifest = read('app/src/main/AndroidManifest.xml');
-  const strings = read('app/src/main/res/values/strings.xml');
-  const gradleProperties = read('gradle.properties');
-  const appGradle = read('app/build.gradle');
+  const project = {
+    /** The repository root. */
+    root,
+    /** The generated android/ folder. */
+    dir: android,
+    /** Text of a file under android/. */
+    read: (path) => readFileSync(join(android, path), 'utf8'),
+    exists: (path) => existsSync(join(android, path)),
+    /** A generated XML file, parsed as config plugins see it (xml2js). */
+    readXml: (path) => XML.readXMLAsync({ path: join(android, path) }),
+    /** app/src/main/AndroidManifest.xml, parsed. */
+    manifest: await XML.readXMLAsync({ path: join(android, 'app/src/main/AndroidManifest.xml') }),
+    /** android/gradle.properties as a Map of key to value. */
+    gradleProperties: new Map(
+      AndroidConfig.Properties.parsePropertiesFile(readFileSync(join(android, 'gradle.properties'), 'utf8'))
+        .filter((entry) => entry.type === 'property')
+        .map((entry) => [entry.key, entry.value]),
+    ),
+    /** { siteHost, contactMailbox }: the build settings this project was generated with. */
+    settings: buildSettings(),
+  };
 
-  check('app label is "VELMORA"', /<string name="app_name">VELMORA<\/string>/.test(strings));
-  check('application id is app.velmora.android', /applicationId ['"]app\.velmora\.android['"]/.test(appGradle));
-  check('64-bit ARM only', /^reactNativeArchitectures=arm64-v8a$/m.test(gradleProperties));
-  check('new architecture and Hermes', /^newArchEnabled=true$/m.test(gradleProperties) && /^hermesEnabled=true$/m.test(gradleProperties));
-  check('en-US is the one resource locale', /resourceConfigurations \+= \["b\+en\+US"\]/.test(appGradle));
-  check('en-US is the one app locale', /<locale android:name="en-US"\/>/.test(read('app/src/main/res/xml/locales_config.xml')) &&
-    count(read('app/src/main/res/xml/locales_config.xml'), '<locale ') === 1 && manifest.includes('android:localeConfig="@xml/locales_config"'));
-  check('light interface only', strings.includes('<string name="expo_system_ui_user_interface_style" translatable="false">light</string>'));
+  for (const file of readdirSync(checksDir).filter((name) => name.endsWith('.mjs')).sort()) {
+    console.log(`\n${file.replace(/\.mjs$/, '')}:`);
+    const { default: check } = await import(pathToFileURL(join(checksDir, file)).href);
+    await check(project, ok);
+  }
+
+  // --- Link visibility (<queries>) and the web view's file chooser ---
+  const manifestText = project.read('app/src/main/AndroidManifest.xml');
+  const count = (text, needle) => text.split(needle).length - 1;
+  const { HANDED_OFF_SCHEMES } = require('../plugins/withLinkQueries.js');
+  console.log('\nlinks (pending move):');
   for (const scheme of HANDED_OFF_SCHEMES) {
     const entry = `<action android:name="android.intent.action.VIEW"/>\n      <data android:scheme="${scheme}"/>`;
-    check(`<queries> declares VIEW ${scheme}: exactly once`, count(manifest, entry) === 1);
+    ok(`<queries> declares VIEW ${scheme}: exactly once`, count(manifestText, entry) === 1);
   }
-  check('<queries> declares a catch-all VIEW entry once', count(manifest, '<data android:scheme="*" android:host="*"/>') === 1);
+  ok('<queries> declares a catch-all VIEW entry once', count(manifestText, '<data android:scheme="*" android:host="*"/>') === 1);
   for (const action of ['IMAGE_CAPTURE', 'VIDEO_CAPTURE']) {
-    check(`<queries> declares ${action} once`, count(manifest, `<action android:name="android.media.action.${action}"/>`) === 1);
+    ok(`<queries> declares ${action} once`, count(manifestText, `<action android:name="android.media.action.${action}"/>`) === 1);
   }
-  check('one <queries> element', count(manifest, '<queries>') === 1);
-  for (const permission of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW']) {
-    check(`${permission} is removed`, manifest.includes(`android:name="android.permission.${permission}" tools:node="remove"`));
-  }
-  check('cleartext traffic is not enabled', !/usesCleartextTraffic="true"/.test(manifest));
-
-  // patches/react-native-webview+*.patch, applied by postinstall.
-  const webViewAndroid = join(root, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
-  const downloadListener = readFileSync(join(webViewAndroid, 'RNCWebViewManagerImpl.kt'), 'utf8');
-  check('web view patch: downloads dispatch topFileDownload instead of the DownloadManager',
-    downloadListener.includes('dispatchEvent(TopFileDownloadEvent(reactTag, event))') && !downloadListener.includes('module.downloadFile(') &&
-    existsSync(join(webViewAndroid, 'events/TopFileDownloadEvent.kt')));
+  ok('one <queries> element', count(manifestText, '<queries>') === 1);
 } finally {
   if (!hadAndroidFolder) rmSync(android, { recursive: true, force: true });
 }

@@ -1,12 +1,13 @@
 // Bundles the app for Android as a release build does (Metro, then Hermes
 // bytecode) and holds the bundle to its budget: at most 1.20 x the bundle of
-// a blank Expo SDK 56 app.
+// a blank Expo SDK 58 app.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const BLANK_APP_BUNDLE_BYTES = 1_572_973; // blank Expo SDK 56 app (expo 56.0.24), Android Hermes bundle
+// expo-template-blank-typescript@58.0.2 with expo 58.1.4 and react-native 0.88.2, Android Hermes bundle
+const BLANK_APP_BUNDLE_BYTES = 1_496_627;
 const BUDGET_RATIO = 1.2;
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);

@@ -1,11 +1,13 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentType, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import type { FileDownload, WebView as WebViewInstance, WebViewProps } from 'react-native-webview';
 
 import { createRestartBudget } from './restartBudget';
 import { describeError, log } from './log';
 
-type WebViewComponent = typeof import('react-native-webview').WebView;
+// The library declares its component as `WebView<P = undefined>` with props
+// `WebViewProps & P`, which TypeScript reduces to `never`: name the props here.
+type WebViewComponent = ComponentType<WebViewProps & { ref?: Ref<WebViewInstance> }>;
 
 // Loaded in a guard: a build without the native module (an Expo Go without it,
 // a broken build) still starts and shows its loading screen.
@@ -13,7 +15,7 @@ let WebView: WebViewComponent | undefined;
 let unavailableReason = '';
 try {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import could not be guarded
-  WebView = (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+  WebView = (require('react-native-webview') as typeof import('react-native-webview')).WebView as WebViewComponent;
 } catch (error) {
   unavailableReason = describeError(error);
   log(`Web view component is unavailable: ${unavailableReason}`);
@@ -27,13 +29,8 @@ export interface WebViewController {
   goBack(): void;
 }
 
-export interface DownloadRequest {
-  url: string;
-  mimeType?: string;
-  contentDisposition?: string;
-  contentLength?: number;
-  userAgent?: string;
-}
+/** A file the page asked to download: its address and the request's other properties. */
+export type DownloadRequest = { url: string } & Omit<FileDownload, 'downloadUrl'>;
 
 export interface WebViewSurfaceProps {
   /** Loaded once with a plain GET; later changes are ignored. */
@@ -122,7 +119,7 @@ function WebViewGeneration({
         onNavigationRequest(controller, { url: request.url }) === 'allow'
       }
       onFileDownload={({ nativeEvent }: Event<'onFileDownload'>) => {
-        const { downloadUrl, ...details } = nativeEvent as FileDownload & Omit<DownloadRequest, 'url'>;
+        const { downloadUrl, ...details } = nativeEvent;
         onDownloadRequest(controller, { url: downloadUrl, ...details });
       }}
       onRenderProcessGone={onRenderProcessGone}
