@@ -12,6 +12,9 @@ module.exports = {
     '(^|/)NativeRNCWebViewModule$': '<rootDir>/src/test-utils/native/webViewNativeModule.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/android/', '/dist/'],
+  // A clean checkout transforms every module on first use, inside the test that
+  // first needs it: the default 5 s is too short for that on a busy CI machine.
+  testTimeout: 30_000,
   clearMocks: true,
   restoreMocks: true,
 };
