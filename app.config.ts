@@ -14,6 +14,9 @@ function buildSetting(name: string, fallback: string, pattern: RegExp, expected:
   return value;
 }
 
+const siteHost = () => buildSetting('SITE_HOST', DEFAULT_SITE_HOST, HOST_PATTERN, 'a bare host name such as example.com');
+const contactMailbox = () => buildSetting('CONTACT_MAILBOX', DEFAULT_CONTACT_MAILBOX, MAILBOX_PATTERN, 'a mail address');
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'VELMORA',
@@ -30,6 +33,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#FFFFFF',
     },
+    // The web view's cookies and storage are the user's session: never backed up
+    // (plugins/withSessionDataKept adds the Android 12+ rules).
+    allowBackup: false,
+    // Android App Links: site links tapped in other apps open here. Verified
+    // against https://<site host>/.well-known/assetlinks.json (npm run assetlinks).
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: siteHost() }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+      // The development build's own scheme, which `npx expo start` opens it with.
+      // expo-dev-client would add it to the App Links filter above and then strip
+      // it again (a verified filter takes https only), so it gets a filter of its own.
+      { action: 'VIEW', data: [{ scheme: 'exp+velmora' }], category: ['BROWSABLE', 'DEFAULT'] },
+    ],
     // The app keeps no files and draws over nothing: it needs none of these.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -38,12 +58,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   extra: {
-    siteHost: buildSetting('SITE_HOST', DEFAULT_SITE_HOST, HOST_PATTERN, 'a bare host name such as example.com'),
-    contactMailbox: buildSetting('CONTACT_MAILBOX', DEFAULT_CONTACT_MAILBOX, MAILBOX_PATTERN, 'a mail address'),
+    siteHost: siteHost(),
+    contactMailbox: contactMailbox(),
   },
   plugins: [
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     ['expo-localization', { supportedLocales: { android: ['en-US'] } }],
     './plugins/withLinkQueries',
+    './plugins/withCookieFlush',
+    './plugins/withCurrentIntent',
+    './plugins/withSessionDataKept',
   ],
 });
