@@ -1,13 +1,15 @@
-// Derives the app's colours from its seed with the Material 3 tonal-spot
-// scheme and writes them to src/platform/themeColors.json, so the app ships
-// the colours and not the colour library. `npm run theme` runs it; a jest test
-// fails when the committed file and the library disagree.
-import { writeFileSync } from 'node:fs';
+// Derives the app's colours from its seed (src/platform/colors.json) with the
+// Material 3 tonal-spot scheme and writes them to src/platform/themeColors.json,
+// so the app ships the colours and not the colour library. `npm run theme`
+// runs it; a jest test fails when the committed file and the library disagree.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 
-/** Material Design red 500. */
-export const SEED_COLOR = 0xfff44336;
+const palettePath = fileURLToPath(new URL('../src/platform/colors.json', import.meta.url));
+
+/** The seed colour, as ARGB. */
+export const SEED_COLOR = argbFromHex(JSON.parse(readFileSync(palettePath, 'utf8')).seed);
 
 export const ROLES = [
   'primary',
