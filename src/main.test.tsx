@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
+import * as SplashScreen from 'expo-splash-screen';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 
 import { MyApp } from './main';
+import { homeAddress, paymentPrefix } from './pages/home/siteLinks';
 import { theme } from './platform/theme';
-import { fakeTimersInEachTest } from './test-utils';
+import { fakeTimersInEachTest, flushPromises, nativeWebViewCommands, pressBack, spyOnDebugLog, webView } from './test-utils';
 
 function setWindow(width: number, height: number) {
   const size = { width, height, scale: 2, fontScale: 1 };
@@ -11,15 +14,18 @@ function setWindow(width: number, height: number) {
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** What a person sees: covered pages are hidden from the default queries. */
+const showsLoadingScreen = () => screen.queryByTestId('loading-logo') !== null;
+const showsSite = () => screen.queryByTestId('web-view') !== null;
 
 fakeTimersInEachTest();
 beforeEach(() => setWindow(400, 800));
 
 describe('loading screen', () => {
-  it('is the only page at start: logo, gap and spinner sized by the window', () => {
+  it('shows logo, gap and spinner sized by the window', () => {
     render(<MyApp />);
 
-    expect(screen.queryByTestId('web-view')).toBeNull();
     expect(styleOf('loading-logo')).toMatchObject({ width: 200, height: 400 });
     expect(styleOf('loading-gap')).toMatchObject({ height: 16 });
     expect(screen.getByTestId('loading-logo').props.source).toEqual(expect.anything());
@@ -27,50 +33,160 @@ describe('loading screen', () => {
 
   it('lays out again when the window turns, without restarting the timer', () => {
     render(<MyApp />);
-    act(() => jest.advanceTimersByTime(2_500));
+    advance(2_500);
 
     setWindow(800, 400);
     expect(styleOf('loading-logo')).toMatchObject({ width: 400, height: 200 });
     expect(styleOf('loading-gap')).toMatchObject({ height: 8 });
 
-    act(() => jest.advanceTimersByTime(2_500));
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    advance(2_500);
+    expect(showsLoadingScreen()).toBe(false);
+    expect(showsSite()).toBe(true);
   });
 
   it('draws a 36 dp spinner with a 4 dp stroke in the scheme primary', () => {
     render(<MyApp />);
 
-    expect(styleOf('circular-progress')).toMatchObject({
-      width: 36,
-      height: 36,
-      borderWidth: 4,
-      borderColor: theme.primary,
-    });
+    expect(styleOf('circular-progress')).toMatchObject({ width: 36, height: 36 });
+    const rings = screen.getAllByTestId('circular-progress-ring').map((ring) => StyleSheet.flatten(ring.props.style));
+    expect(rings.length).toBeGreaterThan(0);
+    for (const ring of rings) expect(ring).toMatchObject({ width: 36, height: 36, borderRadius: 18, borderWidth: 4, borderColor: theme.primary });
   });
 
-  it('opens the home page in its place at 5,000 ms and not before', () => {
+  it('hides the native splash once it has been laid out, not before', () => {
+    render(<MyApp />);
+    advance(100);
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('loading-screen'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(screen.getByTestId('loading-screen'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 400 } } });
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the site loads behind the loading screen', () => {
+  it('creates the web view at start with the site root, covered until 5,000 ms and not at 4,999 ms', () => {
+    render(<MyApp />);
+    advance(999);
+
+    expect(webView.host().props.source).toEqual({ uri: homeAddress });
+    expect(showsSite()).toBe(false);
+    expect(showsLoadingScreen()).toBe(true);
+
+    advance(5_000 - 999 - 1);
+    expect(showsSite()).toBe(false);
+    expect(showsLoadingScreen()).toBe(true);
+
+    advance(1);
+    expect(showsSite()).toBe(true);
+    expect(showsLoadingScreen()).toBe(false);
+  });
+
+  it('keeps the same web view at the reveal: no new mount, no second request, no new size', () => {
+    render(<MyApp />);
+    const before = webView.host();
+    const source = before.props.source;
+    const style = StyleSheet.flatten(before.props.style);
+
+    advance(5_000);
+
+    expect(webView.host() === before).toBe(true);
+    expect(webView.host().props.source).toBe(source);
+    expect(StyleSheet.flatten(webView.host().props.style)).toEqual(style);
+    expect(nativeWebViewCommands.reload).not.toHaveBeenCalled();
+    expect(nativeWebViewCommands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('leaves back to Android while covered, then walks the web history', async () => {
+    spyOnDebugLog();
+    render(<MyApp />);
+    webView.loadStart(homeAddress);
+    webView.loadStart(`${homeAddress}shop`, { canGoBack: true });
+
+    expect(pressBack()).toBe('left');
+    expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
+
+    advance(5_000);
+    expect(pressBack()).toBe('stayed');
+    await flushPromises();
+    expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('routes links from the first page start, while still covered', () => {
+    const debugLog = spyOnDebugLog();
     render(<MyApp />);
 
-    act(() => jest.advanceTimersByTime(4_999));
-    expect(screen.queryByTestId('web-view')).toBeNull();
+    webView.loadStart(homeAddress);
+    webView.loadStart(`${paymentPrefix}?id=7`);
 
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('web-view')).toBeTruthy();
-    // Replaced, not covered: leaving the home page leaves the app.
-    expect(screen.queryByTestId('loading-logo')).toBeNull();
+    expect(debugLog()).toEqual(expect.arrayContaining([`Page started loading:---> ${homeAddress}`, `Page started loading:---> ${paymentPrefix}?id=7`]));
+    expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('opens exactly one home page however often the root renders again', () => {
+  it('creates the web view again under the cover when its renderer dies, and reveals that one', () => {
+    const debugLog = spyOnDebugLog();
+    render(<MyApp />);
+    const first = webView.host();
+    advance(2_000);
+
+    webView.renderProcessGone();
+    const second = webView.host();
+    expect(second === first).toBe(false);
+    expect(second.props.source).toEqual({ uri: homeAddress });
+    expect(showsLoadingScreen()).toBe(true);
+    expect(debugLog()).toEqual([`Web view render process crashed; creating the web view again at ${homeAddress}`]);
+
+    advance(3_000);
+    expect(showsSite()).toBe(true);
+    expect(webView.host() === second).toBe(true);
+  });
+
+  it.each([
+    ['before the cover went', 1_200, 'while the loading screen still covered it'],
+    ['after the cover went', 6_500, 'after the loading screen had gone'],
+  ])('logs once when the first page finished loading, %s', (_, finishAt, when) => {
+    const debugLog = spyOnDebugLog();
+    render(<MyApp />);
+    advance(finishAt);
+
+    webView.loadFinish(homeAddress);
+    webView.loadFinish(`${homeAddress}shop`);
+
+    const lines = debugLog().filter((line) => line.startsWith('First page finished loading'));
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^First page finished loading \\d+ ms after start, ${when}$`))]);
+    expect(Number(/(\d+) ms/.exec(lines[0]!)![1])).toBeGreaterThanOrEqual(finishAt);
+  });
+
+  it('keeps one home page and one timer however often the root renders again', () => {
     const { rerender } = render(<MyApp />);
+    const first = webView.host();
     for (let elapsed = 0; elapsed < 4_000; elapsed += 1_000) {
-      act(() => jest.advanceTimersByTime(1_000));
+      advance(1_000);
       rerender(<MyApp />);
     }
+    expect(showsLoadingScreen()).toBe(true);
 
-    act(() => jest.advanceTimersByTime(1_000));
+    advance(1_000);
     rerender(<MyApp />);
-    act(() => jest.advanceTimersByTime(60_000));
+    advance(60_000);
 
     expect(screen.getAllByTestId('web-view')).toHaveLength(1);
+    expect(webView.host() === first).toBe(true);
+    expect(showsLoadingScreen()).toBe(false);
+  });
+});
+
+describe('system bar icons', () => {
+  const icons = () => ({
+    statusBar: screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle),
+    navigationBar: screen.UNSAFE_getAllByType(NavigationBar).map((bar) => bar.props.style),
+  });
+
+  it('are dark on the white loading screen and light over the brand colour', () => {
+    render(<MyApp />);
+    expect(icons()).toEqual({ statusBar: ['dark-content'], navigationBar: ['dark'] });
+
+    advance(5_000);
+    expect(icons()).toEqual({ statusBar: ['light-content'], navigationBar: ['light'] });
   });
 });

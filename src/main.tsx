@@ -1,24 +1,29 @@
 import { registerRootComponent } from 'expo';
 
+import { homeAddress } from './pages/home/siteLinks';
+import { MyHomePage } from './pages/home/MyHomePage';
 import { LoadingScreen } from './pages/loading/LoadingScreen';
 import { PageStackHost } from './platform/pageStack';
-import { SafeAreaProvider } from './platform/safeArea';
-
-const firstPage = <LoadingScreen />;
+import { SystemInsetsProvider } from './platform/safeArea';
+import { keepSplashScreen } from './platform/splashScreen';
 
 /**
  * The app root. The title ("VELMORA"), the light-only interface and the one
  * supported locale (en-US) are fixed in app.config.ts; the colours come from
  * the seeded scheme in platform/theme.
+ *
+ * The home page is created at once, under the loading screen, so the site
+ * loads during the five seconds the loading screen shows.
  */
-export function MyApp() {
+export function MyApp({ initialAddress = homeAddress }: { initialAddress?: string }) {
   return (
-    <SafeAreaProvider>
-      <PageStackHost initialPage={firstPage} />
-    </SafeAreaProvider>
+    <SystemInsetsProvider>
+      <PageStackHost initialPages={[<MyHomePage key="home" initialAddress={initialAddress} />, <LoadingScreen key="loading" />]} />
+    </SystemInsetsProvider>
   );
 }
 
 export function main(): void {
+  keepSplashScreen();
   registerRootComponent(MyApp);
 }

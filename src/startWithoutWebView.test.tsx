@@ -15,16 +15,21 @@ it('still shows the loading screen, logs one line naming the component, and fail
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { MyApp } = require('./main') as typeof import('./main');
 
+  expect(debugLog()).toEqual([expect.stringMatching(/^Web view component is unavailable: .*'RNCWebViewModule' could not be found/)]);
+
+  // The home page is built at start, under the loading screen, and its failure
+  // is caught there. React reports the caught render error on the console as well.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
   render(<MyApp />);
 
   expect(screen.getByTestId('loading-logo')).toBeTruthy();
   expect(screen.getByTestId('circular-progress')).toBeTruthy();
-  expect(debugLog()).toEqual([expect.stringMatching(/^Web view component is unavailable: .*'RNCWebViewModule' could not be found/)]);
-
-  // React reports the caught render error on the console as well.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  act(() => jest.advanceTimersByTime(5_000));
   expect(debugLog()).toHaveLength(2);
   expect(debugLog()[1]).toMatch(/^Page failed to build: The web view component is not available: /);
+
+  // The loading screen still goes at 5 s, onto the blank failed page, and nothing more is logged.
+  act(() => jest.advanceTimersByTime(5_000));
+  expect(screen.queryByTestId('loading-logo')).toBeNull();
+  expect(debugLog()).toHaveLength(2);
   jest.useRealTimers();
 });

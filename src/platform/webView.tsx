@@ -37,6 +37,8 @@ export interface WebViewSurfaceProps {
   initialUrl: string;
   onReady(controller: WebViewController): void;
   onPageStart(controller: WebViewController, url: string | undefined): void;
+  /** A page finished loading in the main frame. */
+  onPageFinish?(controller: WebViewController, url: string): void;
   /** Answered synchronously: the web view blocks the page only briefly. */
   onNavigationRequest(controller: WebViewController, request: { url: string | undefined }): NavigationDecision;
   onDownloadRequest(controller: WebViewController, request: DownloadRequest): void;
@@ -80,19 +82,22 @@ function WebViewGeneration({
   initialUrl,
   onReady,
   onPageStart,
+  onPageFinish,
   onNavigationRequest,
   onDownloadRequest,
   onRenderProcessGone,
 }: WebViewSurfaceProps & { component: WebViewComponent; onRenderProcessGone: WebViewProps['onRenderProcessGone'] }) {
   const webViewRef = useRef<WebViewInstance>(null);
   const canGoBackRef = useRef(false);
+  // A web view whose renderer is gone has no history to walk, whatever it said last.
+  const rendererGone = useRef(false);
   // The first request only: a new source object would reload the page.
   const [source] = useState(() => ({ uri: initialUrl }));
   const controller = useMemo<WebViewController>(
     () => ({
       // Answered from the latest navigation state the web view reported, which
       // also follows history.pushState, so it is never stale.
-      canGoBack: () => Promise.resolve(canGoBackRef.current),
+      canGoBack: () => Promise.resolve(!rendererGone.current && canGoBackRef.current),
       goBack: () => webViewRef.current?.goBack(),
     }),
     [],
@@ -111,6 +116,7 @@ function WebViewGeneration({
       // Links that open new windows load in this one.
       setSupportMultipleWindows={false}
       onLoadStart={({ nativeEvent }: Event<'onLoadStart'>) => onPageStart(controller, nativeEvent.url)}
+      onLoad={({ nativeEvent }: Event<'onLoad'>) => onPageFinish?.(controller, nativeEvent.url)}
       // Reported by the library on every load start (pushState included) and finish.
       onNavigationStateChange={(state) => {
         canGoBackRef.current = state.canGoBack;
@@ -122,7 +128,10 @@ function WebViewGeneration({
         const { downloadUrl, ...details } = nativeEvent;
         onDownloadRequest(controller, { url: downloadUrl, ...details });
       }}
-      onRenderProcessGone={onRenderProcessGone}
+      onRenderProcessGone={(event: Event<'onRenderProcessGone'>) => {
+        rendererGone.current = true;
+        onRenderProcessGone?.(event);
+      }}
     />
   );
 }

@@ -47,7 +47,8 @@ let lockIdentifier = 0;
 
 /** The native web view as the tests see it: its events, fired as the platform would. */
 export const webView = {
-  host: () => screen.getByTestId('web-view'),
+  /** Found even while another page covers it (covered pages are hidden from queries by default). */
+  host: () => screen.getByTestId('web-view', { includeHiddenElements: true }),
 
   /** A page (or a history.pushState entry) started loading in the main frame. */
   loadStart(url: string | undefined, { canGoBack = false } = {}) {
@@ -94,6 +95,8 @@ export const webView = {
 /**
  * Presses the device's back button, as Android reports it. 'left' when no
  * listener consumed it, so Android's default ran (for the bottom page: leave).
+ * Inside an outer `act` the press is handled before React renders again, as on
+ * a busy JS thread.
  */
 export function pressBack(): 'stayed' | 'left' {
   const defaultBackAction = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../../platform/colors';
 import { nativeWebViewCommands, renderWithProviders, spyOnDebugLog, webView } from '../../test-utils';
-import { BRAND_COLOR, MyHomePage } from './MyHomePage';
+import { MyHomePage } from './MyHomePage';
 
 describe('home page', () => {
   it('loads exactly the site root, once, with a plain request', () => {
@@ -33,13 +34,12 @@ describe('home page', () => {
     renderWithProviders(<MyHomePage />, { insets });
 
     expect(StyleSheet.flatten(screen.getByTestId('home-frame').props.style)).toMatchObject({
-      backgroundColor: BRAND_COLOR,
+      backgroundColor: colors.brand,
       paddingTop: insets.top,
       paddingRight: insets.right,
       paddingBottom: insets.bottom,
       paddingLeft: insets.left,
     });
-    expect(BRAND_COLOR).toBe('#FF0059');
   });
 });
 

@@ -1,26 +1,42 @@
-import { useMemo, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { useMemo, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../../platform/backHandler';
+import { colors } from '../../platform/colors';
 import { launcher } from '../../platform/launcher';
-import { runDetached } from '../../platform/log';
+import { msSinceStart } from '../../platform/launchClock';
+import { log, runDetached } from '../../platform/log';
+import { usePage } from '../../platform/pageStack';
 import { useSystemInsets } from '../../platform/safeArea';
+import { SystemBarIcons } from '../../platform/systemBars';
 import { WebViewSurface, type WebViewController } from '../../platform/webView';
 import { exitApp } from './backNavigation';
 import { createLinkRouting } from './linkRouting';
 import { homeAddress } from './siteLinks';
 
-/** Shows through the system insets (status bar, notches, navigation bar) around the site. */
-export const BRAND_COLOR = '#FF0059';
-
-/** The service's site, full screen in the web view, framed by the brand colour. */
-export function MyHomePage() {
-  const [allowLeave, setAllowLeave] = useState(false);
+/**
+ * The service's site, full screen in the web view, framed by the brand colour.
+ * It may start under the loading screen: while covered it loads the site but
+ * leaves back requests alone.
+ */
+export function MyHomePage({ initialAddress = homeAddress }: { initialAddress?: string }) {
+  const page = usePage();
+  // Read by the back handler: a ref, so a press right after another sees
+  // its outcome before React has rendered again.
+  const allowLeave = useRef(false);
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const webViewController = useRef<WebViewController | undefined>(undefined);
+  const firstPageFinished = useRef(false);
   const routing = useMemo(() => createLinkRouting(launcher), []);
   // Edge to edge: the frame's padding is exactly the system insets, so the
   // brand colour shows in them and nowhere else.
   const insets = useSystemInsets();
+
+  const setAllowLeave = (value: boolean) => {
+    if (allowLeave.current === value) return;
+    allowLeave.current = value;
+    rebuild();
+  };
 
   const handleWebViewReady = (controller: WebViewController) => {
     webViewController.current = controller;
@@ -32,6 +48,13 @@ export function MyHomePage() {
     routing.handlePageStart(controller, url);
   };
 
+  const handlePageFinish = () => {
+    if (firstPageFinished.current) return;
+    firstPageFinished.current = true;
+    const when = page.isTop ? 'after the loading screen had gone' : 'while the loading screen still covered it';
+    log(`First page finished loading ${msSinceStart()} ms after start, ${when}`);
+  };
+
   const handleBackRequest = () => {
     runDetached(() =>
       exitApp({ webViewController: webViewController.current, allowLeave: () => setAllowLeave(true) }),
@@ -39,7 +62,9 @@ export function MyHomePage() {
   };
 
   useBackHandler(() => {
-    const mayLeave = allowLeave;
+    // Under the loading screen back is not this page's: Android's default leaves the app.
+    if (!page.isTop) return false;
+    const mayLeave = allowLeave.current;
     handleBackRequest();
     // Not consumed: Android's default for the bottom page closes the app.
     return !mayLeave;
@@ -53,11 +78,12 @@ export function MyHomePage() {
         { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left },
       ]}
     >
-      <StatusBar barStyle="light-content" />
+      {page.isTop && <SystemBarIcons icons="light" />}
       <WebViewSurface
-        initialUrl={homeAddress}
+        initialUrl={initialAddress}
         onReady={handleWebViewReady}
         onPageStart={handlePageStart}
+        onPageFinish={handlePageFinish}
         onNavigationRequest={routing.decideNavigation}
         onDownloadRequest={routing.handleDownloadRequest}
       />
@@ -66,5 +92,5 @@ export function MyHomePage() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: BRAND_COLOR },
+  frame: { flex: 1, backgroundColor: colors.brand },
 });

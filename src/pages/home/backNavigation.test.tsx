@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { runDetached } from '../../platform/log';
 import { flushPromises, nativeWebViewCommands, pressBack, renderWithProviders, spyOnDebugLog, webView } from '../../test-utils';
 import { exitApp } from './backNavigation';
@@ -104,6 +106,68 @@ describe('back requests on the home page', () => {
     expect(nativeWebViewCommands.reload).not.toHaveBeenCalled();
     expect(nativeWebViewCommands.loadUrl).not.toHaveBeenCalled();
     await flushPromises();
+  });
+});
+
+describe('back presses that come before React renders again', () => {
+  beforeEach(() => spyOnDebugLog());
+  const ROOT = 'https://velmora.app/';
+
+  /** Runs `presses` in one act scope: promises settle between them, but nothing renders until the end. */
+  async function withoutRendering(presses: () => Promise<void>) {
+    await act(presses);
+  }
+  const answersSettle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  it('no history: the second press leaves even though the page has not rendered since the first', async () => {
+    renderWithProviders(<MyHomePage />);
+    webView.loadStart(ROOT);
+    const outcomes: string[] = [];
+
+    await withoutRendering(async () => {
+      outcomes.push(pressBack());
+      await answersSettle(); // the web view's can-go-back answer arrives and arms the page
+      outcomes.push(pressBack());
+    });
+
+    expect(outcomes).toEqual(['stayed', 'left']);
+  });
+
+  it('armed, then a page start and at once a back press: the press is consumed', async () => {
+    renderWithProviders(<MyHomePage />);
+    webView.loadStart(ROOT);
+    expect(pressBack()).toBe('stayed');
+    await flushPromises(); // armed
+    let outcome = '';
+
+    await withoutRendering(async () => {
+      webView.loadStart(`${ROOT}shop`, { canGoBack: true });
+      outcome = pressBack();
+      await answersSettle();
+    });
+
+    expect(outcome).toBe('stayed');
+    expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a web view whose renderer is gone for good', () => {
+  it('has no history to walk: after the fourth renderer loss within a minute back arms, then leaves', async () => {
+    const debugLog = spyOnDebugLog();
+    renderWithProviders(<MyHomePage />);
+    for (let restart = 0; restart < 3; restart++) webView.renderProcessGone();
+    webView.loadStart('https://velmora.app/');
+    webView.loadStart('https://velmora.app/shop', { canGoBack: true });
+
+    webView.renderProcessGone();
+
+    expect(pressBack()).toBe('stayed');
+    await flushPromises();
+    expect(pressBack()).toBe('left');
+    expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
+    expect(debugLog().filter((line) => line.endsWith('leaving it'))).toHaveLength(1);
   });
 });
 

@@ -1,27 +1,36 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { usePageStack } from '../../platform/pageStack';
+import { colors } from '../../platform/colors';
+import { usePage } from '../../platform/pageStack';
+import { hideSplashScreen } from '../../platform/splashScreen';
+import { SystemBarIcons } from '../../platform/systemBars';
 import { theme } from '../../platform/theme';
-import { MyHomePage } from '../home/MyHomePage';
 import { CircularProgress } from './CircularProgress';
 
-export const HOME_PAGE_DELAY_MS = 5_000;
+/** How long the loading screen shows before it uncovers the home page below it. */
+export const LOADING_SCREEN_MS = 5_000;
 
 const logo = require('../../../assets/logo.png');
 
-/** The branded first page: logo and spinner, then the home page after five seconds. */
+/**
+ * The branded first page: logo and spinner for five seconds, over the home
+ * page, which loads the site meanwhile. Then it takes itself off the stack.
+ */
 export function LoadingScreen() {
   const { width, height } = useWindowDimensions();
-  const pageStack = usePageStack();
+  const page = usePage();
+  const uncoverHomePage = useEffectEvent(() => page.remove());
 
   useEffect(() => {
-    const timer = setTimeout(() => pageStack.replace(<MyHomePage />), HOME_PAGE_DELAY_MS);
+    const timer = setTimeout(uncoverHomePage, LOADING_SCREEN_MS);
     return () => clearTimeout(timer);
-  }, [pageStack]);
+  }, []);
 
   return (
-    <View style={styles.page}>
+    // The native splash goes once this page is laid out, so nothing else shows in between.
+    <View testID="loading-screen" style={styles.page} onLayout={hideSplashScreen}>
+      <SystemBarIcons icons="dark" />
       <Image testID="loading-logo" source={logo} resizeMode="contain" style={{ width: width * 0.5, height: height * 0.5 }} />
       <View testID="loading-gap" style={{ height: height * 0.02 }} />
       <CircularProgress color={theme.primary} strokeWidth={4} />
@@ -30,5 +39,5 @@ export function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
 });
