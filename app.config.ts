@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import colors from './src/platform/colors.json';
+import scheme from './src/platform/themeColors.json';
+
 // Build settings: read once when the app is built and fixed in the build.
 // Nothing here can be changed on the device.
 const DEFAULT_SITE_HOST = 'velmora.app';
@@ -25,13 +28,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
+  // Native dialogs the web view raises (alert, confirm, select lists, date pickers) take this colour.
+  primaryColor: scheme.primary,
   platforms: ['android'],
   android: {
     package: 'app.velmora.android',
     versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: '#FFFFFF',
+      // Android 13 themed icons: the launcher tints this silhouette.
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: colors.page,
     },
     // The web view's cookies and storage are the user's session: never backed up
     // (plugins/withSessionDataKept adds the Android 12+ rules).
@@ -68,5 +75,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withCookieFlush',
     './plugins/withCurrentIntent',
     './plugins/withSessionDataKept',
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: colors.page,
+        // The icon's canvas is the whole 288 dp splash icon area (scripts/make-logo.mjs
+        // places the mark where the loading screen's logo shows it).
+        image: './assets/splash-icon.png',
+        imageWidth: 288,
+      },
+    ],
+    // Dark buttons on the white splash and loading screen; the pages set them per page.
+    ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
   ],
 });
