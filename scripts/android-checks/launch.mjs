@@ -1,0 +1,62 @@
+// From tap to first page: the native splash (white, our icon, not the
+// template's placeholder), the navigation bar without a contrast scrim, the
+// theme's primary colour for native dialogs, and the launcher icons including
+// the monochrome one for themed icons.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+const readJson = (project, path) => JSON.parse(readFileSync(join(project.root, path), 'utf8'));
+/** A file of the prebuild template shipped with the installed expo package. */
+const templateFile = (project, path) =>
+  execFileSync('tar', ['-xzOf', join(project.root, 'node_modules/expo/template.tgz'), `package/android/${path}`]);
+
+/** The items of a style in res/values/styles.xml, by name. */
+async function styleItems(project, name) {
+  const styles = (await project.readXml('app/src/main/res/values/styles.xml')).resources.style ?? [];
+  const style = styles.find((entry) => entry.$.name === name);
+  return new Map((style?.item ?? []).map((item) => [item.$.name, item._]));
+}
+
+/** The colour a `@color/name` reference resolves to in res/values/colors.xml. */
+async function colorValue(project, reference) {
+  const colors = (await project.readXml('app/src/main/res/values/colors.xml')).resources.color ?? [];
+  return colors.find((entry) => `@color/${entry.$.name}` === reference)?._;
+}
+
+const sameColor = (a, b) => typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+
+export default async function checkLaunch(project, check) {
+  const palette = readJson(project, 'src/platform/colors.json');
+  const scheme = readJson(project, 'src/platform/themeColors.json');
+  const mainActivity = project.manifest.manifest.application[0].activity.find((entry) => entry.$['android:name'] === '.MainActivity');
+
+  // --- Native splash ---
+  const splash = await styleItems(project, 'Theme.App.SplashScreen');
+  check('MainActivity starts with the splash theme', mainActivity?.$['android:theme'] === '@style/Theme.App.SplashScreen');
+  check(`splash background is the page white (${palette.page})`,
+    sameColor(await colorValue(project, splash.get('windowSplashScreenBackground')), palette.page));
+  check('splash icon is the splashscreen_logo drawable', splash.get('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo');
+  for (const density of DENSITIES) {
+    const path = `app/src/main/res/drawable-${density}/splashscreen_logo.png`;
+    check(`splash icon (${density}) is ours, not the template's placeholder`,
+      project.exists(path) && !readFileSync(join(project.dir, path)).equals(templateFile(project, path)));
+  }
+
+  // --- System bars and native dialogs ---
+  const appTheme = await styleItems(project, 'AppTheme');
+  check('navigation bar contrast enforcement is off', appTheme.get('android:enforceNavigationBarContrast') === 'false');
+  check('navigation bar buttons start dark, for the white splash and loading screen', appTheme.get('android:windowLightNavigationBar') === 'true');
+  check(`colorPrimary is the scheme's primary (${scheme.primary})`,
+    sameColor(await colorValue(project, appTheme.get('colorPrimary')), scheme.primary));
+
+  // --- Launcher icon ---
+  const adaptiveIcon = project.read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+  check('adaptive icon has a monochrome layer for themed icons', adaptiveIcon.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'));
+  check('monochrome icon present at every density',
+    DENSITIES.every((density) => ['webp', 'png'].some((ext) => project.exists(`app/src/main/res/mipmap-${density}/ic_launcher_monochrome.${ext}`))));
+  check(`adaptive icon background is the page white (${palette.page})`,
+    sameColor(await colorValue(project, /<background android:drawable="(@color\/[^"]+)"/.exec(adaptiveIcon)?.[1]), palette.page));
+}
