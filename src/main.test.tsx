@@ -73,6 +73,13 @@ describe('the site loads behind the loading screen', () => {
     expect(showsSite()).toBe(false);
     expect(showsLoadingScreen()).toBe(true);
 
+    // Covered, not hidden: the Android web view can stay blank after opacity 0 or display none.
+    const ancestors: NonNullable<ReturnType<typeof webView.host>['parent']>[] = [];
+    for (let node = webView.host().parent; node; node = node.parent) ancestors.push(node);
+    const styles = ancestors.map((node) => StyleSheet.flatten(node.props.style) ?? {});
+    expect(styles.filter((style) => style.opacity === 0 || style.display === 'none')).toEqual([]);
+    expect(ancestors.some((node) => node.props.pointerEvents === 'none')).toBe(true); // taps stay on the loading screen
+
     advance(5_000 - 999 - 1);
     expect(showsSite()).toBe(false);
     expect(showsLoadingScreen()).toBe(true);
