@@ -3,7 +3,7 @@
 // theme's primary colour for native dialogs, and the launcher icons including
 // the monochrome one for themed icons.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -38,6 +38,11 @@ export default async function checkLaunch(project, check) {
   check('MainActivity starts with the splash theme', mainActivity?.$['android:theme'] === '@style/Theme.App.SplashScreen');
   check(`splash background is the page white (${palette.page})`,
     sameColor(await colorValue(project, splash.get('windowSplashScreenBackground')), palette.page));
+  const sources = 'app/src/main/java';
+  const activityPath = readdirSync(join(project.dir, sources), { recursive: true }).find((file) => String(file).endsWith('MainActivity.kt'));
+  const activitySource = activityPath ? project.read(join(sources, String(activityPath))) : '';
+  check('MainActivity registers the splash screen, which the app hides itself',
+    activitySource.includes('SplashScreenManager.registerOnActivity(this)'));
   check('splash icon is the splashscreen_logo drawable', splash.get('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo');
   for (const density of DENSITIES) {
     const path = `app/src/main/res/drawable-${density}/splashscreen_logo.png`;
