@@ -25,6 +25,11 @@ export const contactMailAddress = toAddress(`mailto:${siteLinks.contactMailbox}?
 const PAGE_START_RULES = pageStartRules(siteLinks);
 const ASK_FIRST: ReadonlySet<string> = new Set(handOffApps.map((app) => app.scheme));
 
+/** Runs a hand-off once the web view has its answer, so the answer never waits for it. */
+function afterAnswer(handOff: () => Promise<void>): void {
+  runDetached(() => Promise.resolve().then(handOff));
+}
+
 function navigationRuleFor(scheme: string): NavigationRule {
   const rule = navigationRules.find(({ schemes }) => schemes === 'any' || schemes.has(scheme));
   if (!rule) throw new Error(`No link rule matches ${scheme}:`); // the table ends with a catch-all row
@@ -119,11 +124,11 @@ export function createLinkRouting(launcher: Launcher) {
         log(`error: ${address.scheme}`);
         break;
       case 'open intent':
-        runDetached(() => openIntent(controller, address, mode));
+        afterAnswer(() => openIntent(controller, address, mode));
         break;
       case 'ask, then open':
       case 'try to open':
-        runDetached(async () => {
+        afterAnswer(async () => {
           if (!(await openInApp(address, mode))) log(`error: ${address.scheme}`);
         });
         break;
