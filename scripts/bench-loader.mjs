@@ -4,7 +4,7 @@
 // bench drives the routing with a stubbed launcher.
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const root = new URL('..', import.meta.url);
@@ -51,5 +51,3 @@ export async function load(url, context, next) {
   }
   return next(url, context);
 }
-
-export const rootUrl = pathToFileURL(fileURLToPath(root)).href;
