@@ -48,7 +48,10 @@ function navigationRuleFor(scheme: string): NavigationRule {
  * they are on purpose: other tools and people know the app by them.
  */
 export function createLinkRouting(launcher: Launcher) {
-  /** Hands one address to the launcher (default mode); fails when nothing can open it. */
+  /**
+   * Hands one address to the launcher (default mode); fails when nothing can
+   * open it. Spelled so on purpose: the name is part of the app's contract.
+   */
   async function openBrower(text: string): Promise<void> {
     const address = toAddress(text);
     if (!address.scheme) throw new TypeError(`Invalid URL: ${forLog(text)}`);

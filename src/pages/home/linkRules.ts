@@ -42,7 +42,9 @@ export const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
 /**
  * Never handed to another app, as an address or as an intent's target: they
  * reach the app's files, content providers, scripts, nested intents or a
- * browser's internals. '' is an address without a scheme.
+ * browser's internals. '' is an address without a scheme. (file: and about:
+ * addresses still load in the web view, by the first navigation row; an
+ * intent: address is read by its own row, before this one.)
  */
 export const refusedSchemes: ReadonlySet<string> = new Set([
   '',
