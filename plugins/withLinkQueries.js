@@ -1,42 +1,76 @@
 // @ts-check
 // Android 11 and later answer "can this address be opened?" only for intents
-// the manifest declares in <queries>. Declares the ones the app hands links
-// off with, plus the camera intents a page's <input type="file" capture> uses.
-// Running prebuild again adds nothing twice.
+// the manifest declares in <queries>, and let the app see only the apps those
+// intents match. Declares one VIEW entry per app the link rules hand
+// addresses to (read from the rule table, src/pages/home/linkRules.ts, so a
+// new hand-off cannot miss its entry), with the host where the handling apps
+// declare one, plus the camera intents a page's <input type="file" capture>
+// uses. Never a wildcard: `scheme="*" host="*"` would make nearly every
+// installed app visible. Running prebuild again adds nothing twice.
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const VIEW = 'android.intent.action.VIEW';
-
-/** Schemes the link rules hand to other apps. */
-const HANDED_OFF_SCHEMES = ['https', 'http', 'whatsapp', 'tel', 'mailto', 'sms', 'geo', 'market', 'upi'];
-
 const CAMERA_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
+const RULES_FILE = join(__dirname, '../src/pages/home/linkRules.ts');
 
-/** @param {{ action: string, scheme?: string, host?: string, browsable?: boolean }} spec */
-function intent({ action, scheme, host, browsable }) {
+/**
+ * The rule table's `handOffApps`. The table holds data only (its imports are
+ * types), so it runs here once its types are stripped.
+ * @returns {readonly { scheme: string, host?: string }[]}
+ */
+function readHandOffApps() {
+  const ts = require('typescript');
+  const { outputText } = ts.transpileModule(readFileSync(RULES_FILE, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  });
+  /** @type {Record<string, unknown>} */
+  const exports = {};
+  const noImports = (/** @type {string} */ name) => {
+    throw new Error(`${RULES_FILE} must not import ${name} at run time: the config plugin reads it`);
+  };
+  new Function('exports', 'require', outputText)(exports, noImports);
+  return /** @type {any} */ (exports).handOffApps;
+}
+
+/** @param {{ action: string, scheme?: string, host?: string }} spec */
+function intent({ action, scheme, host }) {
   /** @type {Record<string, unknown>} */
   const entry = { action: [{ $: { 'android:name': action } }] };
-  if (browsable) entry.category = [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }];
   if (scheme) entry.data = [{ $: { 'android:scheme': scheme, ...(host ? { 'android:host': host } : {}) } }];
   return entry;
 }
 
-const LINK_QUERIES = [
-  ...HANDED_OFF_SCHEMES.map((scheme) => intent({ action: VIEW, scheme })),
-  // Any other scheme a site links to (custom app schemes).
-  intent({ action: VIEW, scheme: '*', host: '*' }),
-  ...CAMERA_ACTIONS.map((action) => intent({ action })),
-];
+/** The <queries> intents for these hand-off apps and the camera. */
+function linkQueries(apps = readHandOffApps()) {
+  return [...apps.map(({ scheme, host }) => intent({ action: VIEW, scheme, host })), ...CAMERA_ACTIONS.map((action) => intent({ action }))];
+}
 
-/** @param {any} manifest the parsed AndroidManifest.xml */
-function addLinkQueries(manifest) {
+/**
+ * What an entry asks about: its action and data. An entry that also names a
+ * category (the template's BROWSABLE https one) already covers the same apps.
+ * @param {any} entry a <queries> <intent>
+ */
+const askedAbout = (entry) => JSON.stringify([entry.action, entry.data]);
+
+/** @param {any} entry a <queries> <intent> */
+const isWildcard = (entry) => (entry.data ?? []).some((/** @type {any} */ data) => data.$?.['android:scheme'] === '*');
+
+/**
+ * Adds the link queries to a parsed AndroidManifest.xml (xml2js shape) and
+ * drops any wildcard VIEW entry an earlier build left there.
+ * @param {any} manifest
+ * @param {ReturnType<typeof linkQueries>} queriesToAdd
+ */
+function addLinkQueries(manifest, queriesToAdd = linkQueries()) {
   const root = manifest.manifest;
   root.queries = root.queries?.length ? root.queries : [{}];
   const queries = root.queries[0];
-  queries.intent = queries.intent ?? [];
-  const present = new Set(queries.intent.map((/** @type {unknown} */ entry) => JSON.stringify(entry)));
-  for (const entry of LINK_QUERIES) {
-    if (!present.has(JSON.stringify(entry))) queries.intent.push(entry);
+  queries.intent = (queries.intent ?? []).filter((/** @type {unknown} */ entry) => !isWildcard(entry));
+  const present = new Set(queries.intent.map(askedAbout));
+  for (const entry of queriesToAdd) {
+    if (!present.has(askedAbout(entry))) queries.intent.push(entry);
   }
   return manifest;
 }
@@ -50,4 +84,6 @@ const withLinkQueries = (config) =>
 
 module.exports = withLinkQueries;
 module.exports.addLinkQueries = addLinkQueries;
-module.exports.HANDED_OFF_SCHEMES = HANDED_OFF_SCHEMES;
+module.exports.linkQueries = linkQueries;
+module.exports.readHandOffApps = readHandOffApps;
+module.exports.CAMERA_ACTIONS = CAMERA_ACTIONS;

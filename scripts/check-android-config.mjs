@@ -68,21 +68,6 @@ try {
     const { default: check } = await import(pathToFileURL(join(checksDir, file)).href);
     await check(project, ok);
   }
-
-  // --- Link visibility (<queries>) and the web view's file chooser ---
-  const manifestText = project.read('app/src/main/AndroidManifest.xml');
-  const count = (text, needle) => text.split(needle).length - 1;
-  const { HANDED_OFF_SCHEMES } = require('../plugins/withLinkQueries.js');
-  console.log('\nlinks (pending move):');
-  for (const scheme of HANDED_OFF_SCHEMES) {
-    const entry = `<action android:name="android.intent.action.VIEW"/>\n      <data android:scheme="${scheme}"/>`;
-    ok(`<queries> declares VIEW ${scheme}: exactly once`, count(manifestText, entry) === 1);
-  }
-  ok('<queries> declares a catch-all VIEW entry once', count(manifestText, '<data android:scheme="*" android:host="*"/>') === 1);
-  for (const action of ['IMAGE_CAPTURE', 'VIDEO_CAPTURE']) {
-    ok(`<queries> declares ${action} once`, count(manifestText, `<action android:name="android.media.action.${action}"/>`) === 1);
-  }
-  ok('one <queries> element', count(manifestText, '<queries>') === 1);
 } finally {
   if (!hadAndroidFolder) rmSync(android, { recursive: true, force: true });
 }

@@ -1,7 +1,7 @@
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
+import type * as IntentLauncherModule from 'expo-intent-launcher';
 import type * as WebBrowserModule from 'expo-web-browser';
 
-import { intentCandidates, isIntentUri, UNSAFE_OUTSIDE_SCHEMES } from './intentUri';
 import { describeError, log } from './log';
 
 /**
@@ -11,56 +11,84 @@ import { describeError, log } from './log';
  */
 export type OpenMode = 'default' | 'externalApplication';
 
-// Loaded in a guard, like the web view: without it the app still runs, and
-// opening a web address in default mode fails with a clear error.
+/** An address to hand off: its text, and its scheme in lower case. */
+export interface LaunchTarget {
+  readonly text: string;
+  readonly scheme: string;
+}
+
+/** No app on the device takes the address. */
+export class NoAppError extends Error {
+  constructor(scheme: string) {
+    super(`No app takes ${scheme}: addresses`);
+    this.name = 'NoAppError';
+  }
+}
+
+// Every outside launch is what a browser may start: a VIEW intent in the
+// BROWSABLE category, so a page cannot reach an app's exported activities
+// that were never meant for links. In a task of its own, as a browser starts
+// apps (and so the launcher's result comes back at once).
+const VIEW = 'android.intent.action.VIEW';
+const CATEGORY_BROWSABLE = 'android.intent.category.BROWSABLE';
+const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+
+// Loaded in guards, like the web view: without them the app still runs, and a
+// hand-off fails with a clear error.
 let WebBrowser: typeof WebBrowserModule | undefined;
-let unavailableReason = '';
+let IntentLauncher: typeof IntentLauncherModule | undefined;
+let browserUnavailable = '';
+let intentsUnavailable = '';
 try {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import could not be guarded
   WebBrowser = require('expo-web-browser') as typeof WebBrowserModule;
 } catch (error) {
-  unavailableReason = describeError(error);
-  log(`Outside launcher (browser view) is unavailable: ${unavailableReason}`);
+  browserUnavailable = describeError(error);
+  log(`Outside launcher (browser view) is unavailable: ${browserUnavailable}`);
+}
+try {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import could not be guarded
+  IntentLauncher = require('expo-intent-launcher') as typeof IntentLauncherModule;
+} catch (error) {
+  intentsUnavailable = describeError(error);
+  log(`Outside launcher (apps) is unavailable: ${intentsUnavailable}`);
 }
 
-function schemeOf(url: string): string {
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url);
-  return match?.[1]?.toLowerCase() ?? '';
+/** Android reports a launch nobody takes as ActivityNotFoundException. */
+function isActivityNotFound(error: unknown): boolean {
+  return /ActivityNotFoundException|No Activity found/.test(describeError(error));
 }
 
-async function canOpenDirectly(url: string): Promise<boolean> {
-  if (UNSAFE_OUTSIDE_SCHEMES.has(schemeOf(url))) return false;
-  return Linking.canOpenURL(url);
-}
-
-/** The address actually opened for `url`: itself, or an intent's first openable candidate. */
-async function resolveTarget(url: string): Promise<string | undefined> {
-  if (!isIntentUri(url)) return (await canOpenDirectly(url)) ? url : undefined;
-  for (const candidate of intentCandidates(url)) {
-    if (await canOpenDirectly(candidate)) return candidate;
+async function startBrowsable(target: LaunchTarget): Promise<void> {
+  if (!IntentLauncher) throw new Error(`Apps cannot be started: ${intentsUnavailable}`);
+  try {
+    await IntentLauncher.startActivityAsync(VIEW, {
+      data: target.text,
+      category: CATEGORY_BROWSABLE,
+      flags: FLAG_ACTIVITY_NEW_TASK,
+    });
+  } catch (error) {
+    if (isActivityNotFound(error)) throw new NoAppError(target.scheme);
+    throw error;
   }
-  return undefined;
-}
-
-async function openResolved(url: string, mode: OpenMode): Promise<void> {
-  const scheme = schemeOf(url);
-  if (UNSAFE_OUTSIDE_SCHEMES.has(scheme)) throw new Error(`Refusing to open ${scheme}: addresses outside the app`);
-  if (mode === 'default' && (scheme === 'http' || scheme === 'https')) {
-    if (!WebBrowser) throw new Error(`The browser view is not available: ${unavailableReason}`);
-    await WebBrowser.openBrowserAsync(url);
-    return;
-  }
-  await Linking.openURL(url);
 }
 
 export const launcher = {
-  /** True when some app on the device can open `url`. */
-  canOpen: async (url: string): Promise<boolean> => (await resolveTarget(url)) !== undefined,
+  /**
+   * True when some app on the device can open the address. Android answers
+   * only for the intents the manifest's <queries> declare.
+   */
+  canOpen: (target: LaunchTarget): Promise<boolean> => Linking.canOpenURL(target.text),
 
-  /** Opens `url` outside the web view; fails when nothing can open it. */
-  open: async (url: string, mode: OpenMode): Promise<void> => {
-    const target = isIntentUri(url) ? await resolveTarget(url) : url;
-    if (target === undefined) throw new Error(`No app can open ${url}`);
-    await openResolved(target, mode);
+  /** Opens the address outside the web view; fails with NoAppError when no app takes it. */
+  open: async (target: LaunchTarget, mode: OpenMode): Promise<void> => {
+    // A page must not start apps while the user is elsewhere; Android would block it anyway.
+    if (AppState.currentState === 'background') throw new Error(`Not opening ${target.scheme}: while the app is in the background`);
+    if (mode === 'default' && (target.scheme === 'http' || target.scheme === 'https')) {
+      if (!WebBrowser) throw new Error(`The browser view is not available: ${browserUnavailable}`);
+      await WebBrowser.openBrowserAsync(target.text);
+      return;
+    }
+    await startBrowsable(target);
   },
 };

@@ -1,37 +1,62 @@
+import { startActivityAsync } from 'expo-intent-launcher';
 import { openBrowserAsync } from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { flushPromises, nativeWebViewCommands, renderWithProviders, spyOnDebugLog, webView } from '../../test-utils';
+import { forLog } from './address';
 import { createLinkRouting } from './linkRouting';
 import { MyHomePage } from './MyHomePage';
+import { contactMailbox, siteHost } from './siteLinks';
+
+const SITE = `https://${siteHost}`;
 
 /** Schemes some app on the test phone handles; WhatsApp is installed unless a case says otherwise. */
 let installedSchemes: Set<string>;
 let debugLog: () => string[];
 
+const schemeOf = (url: string) => url.slice(0, url.indexOf(':')).toLowerCase();
+
 beforeEach(() => {
   installedSchemes = new Set(['https', 'http', 'whatsapp', 'tel', 'mailto', 'market']);
-  jest.mocked(Linking.canOpenURL).mockImplementation(async (url: string) => installedSchemes.has(url.split(':')[0]!));
-  jest.mocked(Linking.openURL).mockImplementation(async () => {});
+  jest.mocked(Linking.canOpenURL).mockImplementation(async (url: string) => installedSchemes.has(schemeOf(url)));
+  jest.mocked(startActivityAsync).mockImplementation(async (action, params) => {
+    const data = String(params?.data);
+    if (!installedSchemes.has(schemeOf(data))) {
+      throw new Error(`android.content.ActivityNotFoundException: No Activity found to handle Intent { act=${action} dat=${data} }`);
+    }
+    return { resultCode: 0 };
+  });
   debugLog = spyOnDebugLog();
   renderWithProviders(<MyHomePage />);
 });
 
-/** What left the app: [how, address] for each hand-off, in order. */
+/** What left the web view's current page: [where, address] for each hand-off or new load, in order of kind. */
 function handOffs(): [string, string][] {
   return [
     ...jest.mocked(openBrowserAsync).mock.calls.map(([url]): [string, string] => ['browser view', url]),
-    ...jest.mocked(Linking.openURL).mock.calls.map(([url]): [string, string] => ['outside app', url]),
+    ...jest.mocked(startActivityAsync).mock.calls.map(([, params]): [string, string] => ['outside app', String(params?.data)]),
+    ...nativeWebViewCommands.loadUrl.mock.calls.map(([, url]): [string, string] => ['web view', url as string]),
   ];
 }
 
-const CONTACT_MAIL = 'mailto:support@velmora.app?subjectExample%20Subject%20&%20Symbols%20are%20allowed!';
+afterEach(() => {
+  // Every outside launch is one a browser may start, whatever the case was about.
+  for (const [action, params] of jest.mocked(startActivityAsync).mock.calls) {
+    expect(action).toBe('android.intent.action.VIEW');
+    expect(params).toEqual({ data: expect.any(String), category: 'android.intent.category.BROWSABLE', flags: 0x10000000 });
+  }
+});
+
+const CONTACT_MAIL = `mailto:${contactMailbox}?subjectExample%20Subject%20&%20Symbols%20are%20allowed!`;
+const WHATSAPP_INTENT =
+  'intent://send?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F1;end';
 
 describe('navigation requests', () => {
   it.each([
-    'https://velmora.app/shop?item=3',
+    `${SITE}/shop?item=3`,
     'https://elsewhere.example/page',
-    'http://velmora.app/plain',
+    `http://${siteHost}/plain`,
+    `HTTPS://${siteHost}/upper-case-scheme`,
     'about:blank',
     'data:text/html,<p>hello</p>',
     'file:///android_asset/page.html',
@@ -40,33 +65,65 @@ describe('navigation requests', () => {
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 
-  it.each<[string, string, { uninstall?: string; handOffs: [string, string][]; log?: string[] }]>([
+  type Case = { install?: string; uninstall?: string; handOffs: [string, string][]; log?: string[] };
+  it.each<[string, string, Case]>([
     ['a WhatsApp app link', 'whatsapp://send?phone=15551234', { handOffs: [['outside app', 'whatsapp://send?phone=15551234']] }],
     ['a WhatsApp app link without WhatsApp', 'whatsapp://send?phone=15551234', { uninstall: 'whatsapp', handOffs: [], log: ['error: whatsapp'] }],
     ['a telephone link', 'tel:+15551234', { handOffs: [['outside app', 'tel:+15551234']] }],
     ['a mail link, to its own recipient', 'mailto:sales@example.com?subject=Hi', { handOffs: [['outside app', 'mailto:sales@example.com?subject=Hi']] }],
-    ['a custom scheme nothing handles', 'someapp://open/42', { handOffs: [], log: ['error: someapp'] }],
+    ['an upper-case scheme, in lower case', 'TEL:+15551234', { handOffs: [['outside app', 'tel:+15551234']] }],
+    ['a custom scheme whose app is installed', 'someapp://open/42', { install: 'someapp', handOffs: [['outside app', 'someapp://open/42']] }],
+    ['a custom scheme nothing handles', 'someapp://open/42', { handOffs: [['outside app', 'someapp://open/42']], log: ['error: someapp'] }],
+    ['an intent for an installed app', WHATSAPP_INTENT, { handOffs: [['outside app', 'whatsapp://send?phone=1']] }],
     [
-      'an intent for an installed app',
-      'intent://send?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F1;end',
-      { handOffs: [['outside app', 'whatsapp://send?phone=1']] },
+      'an intent whose app is missing, with a web fallback: loaded in the web view',
+      WHATSAPP_INTENT,
+      { uninstall: 'whatsapp', handOffs: [['web view', 'https://wa.me/1']] },
     ],
     [
-      'an intent whose app is missing, with a web fallback',
-      'intent://send?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F1;end',
-      { uninstall: 'whatsapp', handOffs: [['outside app', 'https://wa.me/1']] },
+      'an intent whose target is a web address: loaded in the web view',
+      'intent://example.com/deal#Intent;scheme=https;package=com.example.shop;end',
+      { handOffs: [['web view', 'https://example.com/deal']] },
     ],
     [
       'an intent whose app is missing, with an unsafe fallback: the store page',
       'intent://pay#Intent;scheme=payapp;package=com.example.pay;S.browser_fallback_url=javascript%3Aalert(1);end',
-      { handOffs: [['outside app', 'market://details?id=com.example.pay']] },
+      { handOffs: [['outside app', 'payapp://pay'], ['outside app', 'market://details?id=com.example.pay']] },
+    ],
+    [
+      'an intent whose app and store are missing: the store web page in the web view',
+      'intent://pay#Intent;scheme=payapp;package=com.example.pay;end',
+      {
+        uninstall: 'market',
+        handOffs: [['outside app', 'payapp://pay'], ['web view', 'https://play.google.com/store/apps/details?id=com.example.pay']],
+      },
+    ],
+    [
+      'an intent with a refused target: its web fallback, never its store page',
+      'intent://x#Intent;scheme=content;package=com.example;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fhelp;end',
+      { handOffs: [['web view', 'https://example.com/help']], log: ['error: content'] },
+    ],
+    [
+      'an intent with a refused target and no fallback: nothing',
+      'intent://x#Intent;scheme=chrome;package=com.example;end',
+      { handOffs: [], log: ['error: chrome'] },
     ],
     [
       'an intent naming only a component, with a file fallback',
       'intent:#Intent;component=com.example/.Export;S.browser_fallback_url=file%3A%2F%2F%2Fdata%2Fsecret;end',
       { handOffs: [], log: ['error: intent'] },
     ],
+    ...[
+      ['javascript:alert(1)', 'javascript'],
+      ['content://media/external/1', 'content'],
+      ['android-app://com.example/https/x', 'android-app'],
+      ['fido:/abc', 'fido'],
+      ['chrome://settings', 'chrome'],
+      ['devtools://x', 'devtools'],
+      ['no scheme at all', ''],
+    ].map(([url, scheme]): [string, string, Case] => [`a refused address, ${url}`, url!, { handOffs: [], log: [`error: ${scheme}`] }]),
   ])('cancels %s and hands it off in external-application mode', async (_, url, expected) => {
+    if (expected.install) installedSchemes.add(expected.install);
     if (expected.uninstall) installedSchemes.delete(expected.uninstall);
 
     expect(webView.shouldStartLoad(url)).toBe(false);
@@ -77,6 +134,45 @@ describe('navigation requests', () => {
     expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
   });
 
+  it('never asks about a scheme that no visibility entry names: Android would say no', async () => {
+    installedSchemes.add('someapp');
+
+    webView.shouldStartLoad('someapp://open/42');
+    await flushPromises();
+
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(handOffs()).toEqual([['outside app', 'someapp://open/42']]);
+  });
+
+  it('a web fallback loaded in the web view is a page start like any other', async () => {
+    installedSchemes.delete('whatsapp');
+    webView.shouldStartLoad(WHATSAPP_INTENT.replace('wa.me%2F1', `${siteHost}%2Fpayment%3Fvia%3Dintent`));
+    await flushPromises();
+    expect(handOffs()).toEqual([['web view', `${SITE}/payment?via=intent`]]);
+
+    // The web view reports the load it was told to start; the page-start rules apply to it.
+    webView.loadStart(`${SITE}/payment?via=intent`);
+    await flushPromises();
+    expect(openBrowserAsync).toHaveBeenCalledWith(`${SITE}/payment?via=intent`);
+    expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no app while the app is in the background', async () => {
+    // (the react-native jest preset stubs the state with a function)
+    const appState = AppState as { currentState: unknown };
+    const stubbed = appState.currentState;
+    appState.currentState = 'background';
+    try {
+      webView.shouldStartLoad('whatsapp://send?phone=15551234');
+      await flushPromises();
+    } finally {
+      appState.currentState = stubbed;
+    }
+
+    expect(handOffs()).toEqual([]);
+    expect(debugLog()).toEqual(['Unhandled error: Not opening whatsapp: while the app is in the background']);
+  });
+
   it('cancels a request without an address and logs it, instead of failing', () => {
     expect(webView.shouldStartLoad(undefined)).toBe(false);
     expect(debugLog()).toEqual(['error: navigation request without an address']);
@@ -84,20 +180,31 @@ describe('navigation requests', () => {
 
   it('is answered synchronously, with a decision and not a promise', () => {
     const routing = createLinkRouting({ canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) });
-    const history = { goBack: jest.fn() };
+    const history = { goBack: jest.fn(), loadUrl: jest.fn() };
 
-    expect(routing.decideNavigation(history, { url: 'https://velmora.app/' })).toBe('allow');
+    expect(routing.decideNavigation(history, { url: `${SITE}/` })).toBe('allow');
     expect(routing.decideNavigation(history, { url: 'tel:123' })).toBe('cancel');
+  });
+
+  it.each([
+    ['a data: image', 'data:image/png;base64,', 'A', true],
+    ['a WhatsApp link', 'whatsapp://send?text=', 'a', false],
+    ['an intent', 'intent://send?text=', 'b', false],
+    ['a site page', `${SITE}/search?q=`, 'c', true],
+  ])('answers %s of 1.5 MB by its scheme', (_, head, filler, allowed) => {
+    const url = head + filler.repeat(1_500_000);
+
+    expect(webView.shouldStartLoad(url)).toBe(allowed);
   });
 });
 
 describe('page starts', () => {
   it.each([
-    ['https://velmora.app/payment', [['browser view', 'https://velmora.app/payment']]],
-    ['https://velmora.app/payments', [['browser view', 'https://velmora.app/payments']]],
-    ['https://velmora.app/paymentstatus', [['browser view', 'https://velmora.app/paymentstatus']]],
-    ['https://velmora.app/payment/receipt', [['browser view', 'https://velmora.app/payment/receipt']]],
-    ['https://velmora.app/payment?id=7', [['browser view', 'https://velmora.app/payment?id=7']]],
+    [`${SITE}/payment`, [['browser view', `${SITE}/payment`]]],
+    [`${SITE}/payments`, [['browser view', `${SITE}/payments`]]],
+    [`${SITE}/paymentstatus`, [['browser view', `${SITE}/paymentstatus`]]],
+    [`${SITE}/payment/receipt`, [['browser view', `${SITE}/payment/receipt`]]],
+    [`${SITE}/payment?id=7`, [['browser view', `${SITE}/payment?id=7`]]],
     ['https://api.whatsapp.com/send/?phone=15551234', [['browser view', 'https://api.whatsapp.com/send/?phone=15551234']]],
     ['whatsapp://send/?phone=15551234', [['outside app', 'whatsapp://send/?phone=15551234']]],
     ['tel:+15551234', [['outside app', 'tel:+15551234']]],
@@ -111,9 +218,9 @@ describe('page starts', () => {
   });
 
   it.each([
-    ['a site page', 'https://velmora.app/shop', 'https://velmora.app/shop'],
+    ['a site page', `${SITE}/shop`, `${SITE}/shop`],
     ['a payment path on another host', 'https://elsewhere.example/payment', 'https://elsewhere.example/payment'],
-    ['a payment path in other letter case', 'https://velmora.app/Payment', 'https://velmora.app/Payment'],
+    ['a payment path in other letter case', `${SITE}/Payment`, `${SITE}/Payment`],
     ['no address', undefined, 'null'],
   ])('only logs %s', async (_, url, logged) => {
     webView.loadStart(url);
@@ -125,10 +232,21 @@ describe('page starts', () => {
   });
 
   it('steps back before the launcher has answered', () => {
-    webView.loadStart('https://velmora.app/payment');
+    webView.loadStart(`${SITE}/payment`);
 
     expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
     expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it('logs at most 2,000 characters of a long address, then its length', async () => {
+    const url = `${SITE}/payment?token=${'x'.repeat(1_500_000)}`;
+
+    webView.loadStart(url);
+    await flushPromises();
+
+    expect(debugLog()).toEqual([`Page started loading:---> ${url.slice(0, 2_000)}… (${url.length} characters)`]);
+    expect(handOffs()).toEqual([['browser view', url]]);
+    expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('opens a mail to the contact mailbox, whatever the mail link said, without asking first', async () => {
@@ -145,21 +263,21 @@ describe('page starts', () => {
   });
 
   it('logs a mail hand-off that no app takes, and still steps back', async () => {
-    jest.mocked(Linking.openURL).mockRejectedValue(new Error('No Activity found to handle Intent'));
+    installedSchemes.delete('mailto');
 
     webView.loadStart('mailto:sales@example.com');
     await flushPromises();
 
-    expect(debugLog()).toContain('Unhandled error: No Activity found to handle Intent');
+    expect(debugLog()).toContain('Unhandled error: No app takes mailto: addresses');
     expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('downloads', () => {
   it.each([
-    ['a PDF', 'https://velmora.app/files/invoice.pdf', 'application/pdf'],
-    ['an archive', 'https://cdn.velmora.app/export.zip', 'application/zip'],
-    ['an image', 'https://velmora.app/photos/1.jpg?size=full', 'image/jpeg'],
+    ['a PDF', `${SITE}/files/invoice.pdf`, 'application/pdf'],
+    ['an archive', `https://cdn.${siteHost}/export.zip`, 'application/zip'],
+    ['an image', `${SITE}/photos/1.jpg?size=full`, 'image/jpeg'],
   ])('hands %s to the browser view; nothing is saved', async (_, url, mimeType) => {
     webView.fileDownload(url, { mimeType, contentLength: 1024, contentDisposition: 'attachment' });
     await flushPromises();
@@ -169,10 +287,13 @@ describe('downloads', () => {
   });
 
   it.each([
-    ['that nothing can open', 'https://velmora.app/files/invoice.pdf', 'Unhandled error: Could not launch https://velmora.app/files/invoice.pdf'],
-    ['of a page-made blob', 'blob:https://velmora.app/6b1d', 'Unhandled error: Could not launch blob:https://velmora.app/6b1d'],
+    ['that nothing can open', `${SITE}/files/invoice.pdf`, `Unhandled error: Could not launch ${SITE}/files/invoice.pdf`],
+    ['of a page-made blob', `blob:${SITE}/6b1d`, `Unhandled error: Could not launch blob:${SITE}/6b1d`],
+    ['of a 1.5 MB data: image', `data:image/png;base64,${'A'.repeat(1_500_000)}`, `Unhandled error: Could not launch ${forLog(`data:image/png;base64,${'A'.repeat(1_500_000)}`)}`],
+    ['of a local file', 'file:///sdcard/Download/a.pdf', 'Unhandled error: Could not launch file:///sdcard/Download/a.pdf'],
   ])('logs a download %s, and changes nothing else', async (_, url, logged) => {
     installedSchemes.clear();
+    installedSchemes.add('file'); // even if some app claimed it: app files never leave
 
     webView.fileDownload(url);
     await flushPromises();

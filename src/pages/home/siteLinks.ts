@@ -6,6 +6,7 @@ export const siteHost = buildSettings.siteHost;
 /** The first address the web view loads: the site root. */
 export const homeAddress = `https://${siteHost}/`;
 
+// Where each address goes is in linkRules.ts.
 // Prefixes are plain, case-sensitive text prefixes of an address's text form:
 // `paymentPrefix` also matches /payments, /paymentstatus, /payment/receipt, /payment?id=7.
 export const paymentPrefix = `https://${siteHost}/payment`;
@@ -14,12 +15,7 @@ export const whatsAppAppPrefix = 'whatsapp://send/';
 export const telPrefix = 'tel:';
 export const mailPrefix = 'mailto:';
 
-/** Page starts with these prefixes are handed to an outside app, first match first. */
-export const handOffPrefixes = [paymentPrefix, whatsAppWebPrefix, whatsAppAppPrefix, telPrefix] as const;
-
 export const contactMailbox = buildSettings.contactMailbox;
 /** Used whole as the query of the contact mail: it is not a name=value pair. */
 export const mailQuery = 'subjectExample Subject & Symbols are allowed!';
 
-/** Schemes that load inside the web view; every other address leaves it. */
-export const inViewSchemes: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'file']);

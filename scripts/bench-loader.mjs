@@ -1,0 +1,53 @@
+// Module hooks for `npm run bench`: load the app's TypeScript as the bundler
+// would (types stripped, extensionless imports), and give the native packages
+// stand-ins at their edge, as the tests' mocks do. Nothing native runs: the
+// bench drives the routing with a stubbed launcher.
+import { readFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const root = new URL('..', import.meta.url);
+const appConfig = new URL('app.config.ts', root).href;
+
+/** Stand-ins for the native packages the routing modules import. */
+const NATIVE_STUBS = {
+  'react-native': `
+    const notHere = (name) => () => { throw new Error(name + ' is stubbed in the bench'); };
+    export const AppState = { currentState: 'active' };
+    export const Linking = { canOpenURL: notHere('Linking.canOpenURL') };`,
+  'expo-web-browser': `export const openBrowserAsync = () => { throw new Error('stubbed in the bench'); };`,
+  'expo-intent-launcher': `export const startActivityAsync = () => { throw new Error('stubbed in the bench'); };`,
+  // The build settings, as a build evaluates app.config.ts.
+  'expo-constants': `
+    import appConfig from ${JSON.stringify(appConfig)};
+    export default { expoConfig: appConfig({ config: {} }) };`,
+};
+
+const TS_EXTENSIONS = ['.ts', '.tsx', '/index.ts'];
+
+export async function resolve(specifier, context, next) {
+  if (Object.hasOwn(NATIVE_STUBS, specifier)) return { url: `bench-stub:${specifier}`, shortCircuit: true };
+  if (specifier.startsWith('.') && context.parentURL?.startsWith('file:') && !/\.[cm]?[jt]sx?$/.test(specifier)) {
+    for (const extension of TS_EXTENSIONS) {
+      const candidate = new URL(specifier + extension, context.parentURL);
+      if (existsSync(fileURLToPath(candidate))) return { url: candidate.href, shortCircuit: true };
+    }
+  }
+  return next(specifier, context);
+}
+
+export async function load(url, context, next) {
+  if (url.startsWith('bench-stub:')) {
+    return { format: 'module', source: NATIVE_STUBS[url.slice('bench-stub:'.length)], shortCircuit: true };
+  }
+  if (/\.tsx?$/.test(url)) {
+    const source = await readFile(fileURLToPath(url), 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      fileName: fileURLToPath(url),
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, jsx: ts.JsxEmit.ReactJSX },
+    });
+    return { format: 'module', source: outputText, shortCircuit: true };
+  }
+  return next(url, context);
+}
