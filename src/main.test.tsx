@@ -19,20 +19,27 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const showsLoadingScreen = () => screen.queryByTestId('loading-logo') !== null;
 const showsSite = () => screen.queryByTestId('web-view') !== null;
 
+/** Starts the app; it first reads the link it was opened with (none here), then creates the home page. */
+async function startApp() {
+  const app = render(<MyApp />);
+  await flushPromises();
+  return app;
+}
+
 fakeTimersInEachTest();
 beforeEach(() => setWindow(400, 800));
 
 describe('loading screen', () => {
-  it('shows logo, gap and spinner sized by the window', () => {
-    render(<MyApp />);
+  it('shows logo, gap and spinner sized by the window', async () => {
+    await startApp();
 
     expect(styleOf('loading-logo')).toMatchObject({ width: 200, height: 400 });
     expect(styleOf('loading-gap')).toMatchObject({ height: 16 });
     expect(screen.getByTestId('loading-logo').props.source).toEqual(expect.anything());
   });
 
-  it('lays out again when the window turns, without restarting the timer', () => {
-    render(<MyApp />);
+  it('lays out again when the window turns, without restarting the timer', async () => {
+    await startApp();
     advance(2_500);
 
     setWindow(800, 400);
@@ -44,8 +51,8 @@ describe('loading screen', () => {
     expect(showsSite()).toBe(true);
   });
 
-  it('draws a 36 dp spinner with a 4 dp stroke in the scheme primary', () => {
-    render(<MyApp />);
+  it('draws a 36 dp spinner with a 4 dp stroke in the scheme primary', async () => {
+    await startApp();
 
     expect(styleOf('circular-progress')).toMatchObject({ width: 36, height: 36 });
     const rings = screen.getAllByTestId('circular-progress-ring').map((ring) => StyleSheet.flatten(ring.props.style));
@@ -53,8 +60,8 @@ describe('loading screen', () => {
     for (const ring of rings) expect(ring).toMatchObject({ width: 36, height: 36, borderRadius: 18, borderWidth: 4, borderColor: theme.primary });
   });
 
-  it('hides the native splash once it has been laid out, not before', () => {
-    render(<MyApp />);
+  it('hides the native splash once it has been laid out, not before', async () => {
+    await startApp();
     advance(100);
     expect(SplashScreen.hide).not.toHaveBeenCalled();
 
@@ -65,8 +72,8 @@ describe('loading screen', () => {
 });
 
 describe('the site loads behind the loading screen', () => {
-  it('creates the web view at start with the site root, covered until 5,000 ms and not at 4,999 ms', () => {
-    render(<MyApp />);
+  it('creates the web view at start with the site root, covered until 5,000 ms and not at 4,999 ms', async () => {
+    await startApp();
     advance(999);
 
     expect(webView.host().props.source).toEqual({ uri: homeAddress });
@@ -89,8 +96,8 @@ describe('the site loads behind the loading screen', () => {
     expect(showsLoadingScreen()).toBe(false);
   });
 
-  it('keeps the same web view at the reveal: no new mount, no second request, no new size', () => {
-    render(<MyApp />);
+  it('keeps the same web view at the reveal: no new mount, no second request, no new size', async () => {
+    await startApp();
     const before = webView.host();
     const source = before.props.source;
     const style = StyleSheet.flatten(before.props.style);
@@ -106,7 +113,7 @@ describe('the site loads behind the loading screen', () => {
 
   it('leaves back to Android while covered, then walks the web history', async () => {
     spyOnDebugLog();
-    render(<MyApp />);
+    await startApp();
     webView.loadStart(homeAddress);
     webView.loadStart(`${homeAddress}shop`, { canGoBack: true });
 
@@ -119,9 +126,9 @@ describe('the site loads behind the loading screen', () => {
     expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('routes links from the first page start, while still covered', () => {
+  it('routes links from the first page start, while still covered', async () => {
     const debugLog = spyOnDebugLog();
-    render(<MyApp />);
+    await startApp();
 
     webView.loadStart(homeAddress);
     webView.loadStart(`${paymentPrefix}?id=7`);
@@ -130,9 +137,9 @@ describe('the site loads behind the loading screen', () => {
     expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('creates the web view again under the cover when its renderer dies, and reveals that one', () => {
+  it('creates the web view again under the cover when its renderer dies, and reveals that one', async () => {
     const debugLog = spyOnDebugLog();
-    render(<MyApp />);
+    await startApp();
     const first = webView.host();
     advance(2_000);
 
@@ -151,9 +158,9 @@ describe('the site loads behind the loading screen', () => {
   it.each([
     ['before the cover went', 1_200, 'while the loading screen still covered it'],
     ['after the cover went', 6_500, 'after the loading screen had gone'],
-  ])('logs once when the first page finished loading, %s', (_, finishAt, when) => {
+  ])('logs once when the first page finished loading, %s', async (_, finishAt, when) => {
     const debugLog = spyOnDebugLog();
-    render(<MyApp />);
+    await startApp();
     advance(finishAt);
 
     webView.loadFinish(homeAddress);
@@ -164,8 +171,8 @@ describe('the site loads behind the loading screen', () => {
     expect(Number(/(\d+) ms/.exec(lines[0]!)![1])).toBeGreaterThanOrEqual(finishAt);
   });
 
-  it('keeps one home page and one timer however often the root renders again', () => {
-    const { rerender } = render(<MyApp />);
+  it('keeps one home page and one timer however often the root renders again', async () => {
+    const { rerender } = await startApp();
     const first = webView.host();
     for (let elapsed = 0; elapsed < 4_000; elapsed += 1_000) {
       advance(1_000);
@@ -189,8 +196,8 @@ describe('system bar icons', () => {
     navigationBar: screen.UNSAFE_getAllByType(NavigationBar).map((bar) => bar.props.style),
   });
 
-  it('are dark on the white loading screen and light over the brand colour', () => {
-    render(<MyApp />);
+  it('are dark on the white loading screen and light over the brand colour', async () => {
+    await startApp();
     expect(icons()).toEqual({ statusBar: ['dark-content'], navigationBar: ['dark'] });
 
     advance(5_000);

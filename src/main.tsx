@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { homeAddress } from './pages/home/siteLinks';
+import { useInitialSiteLink } from './pages/home/incomingLinks';
 import { MyHomePage } from './pages/home/MyHomePage';
 import { LoadingScreen } from './pages/loading/LoadingScreen';
 import { PageStackHost } from './platform/pageStack';
@@ -15,12 +15,21 @@ import { keepSplashScreen } from './platform/splashScreen';
  * The home page is created at once, under the loading screen, so the site
  * loads during the five seconds the loading screen shows.
  */
-export function MyApp({ initialAddress = homeAddress }: { initialAddress?: string }) {
+export function MyApp() {
   return (
     <SystemInsetsProvider>
-      <PageStackHost initialPages={[<MyHomePage key="home" initialAddress={initialAddress} />, <LoadingScreen key="loading" />]} />
+      <PageStackHost initialPages={[<HomePageAtFirstAddress key="home" />, <LoadingScreen key="loading" />]} />
     </SystemInsetsProvider>
   );
+}
+
+/**
+ * The home page, created as soon as its first address is known: a site link
+ * the app was started with, or the site root.
+ */
+function HomePageAtFirstAddress() {
+  const firstAddress = useInitialSiteLink();
+  return firstAddress === undefined ? null : <MyHomePage initialAddress={firstAddress} />;
 }
 
 export function main(): void {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 // The real safe-area provider, with its native module answering as the phone
 // does at start: it knows the window's insets before the first frame.
@@ -9,7 +9,7 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
   return { __esModule: true, default: { getConstants: () => ({ initialWindowMetrics }) } };
 });
 
-it('draws the loading screen in the first frame, without waiting for the native insets event', () => {
+it('draws the loading screen in the first frame, without waiting for the native insets event', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {}); // page starts
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the mocks above
   const { MyApp } = require('./main') as typeof import('./main');
@@ -17,4 +17,5 @@ it('draws the loading screen in the first frame, without waiting for the native 
   render(<MyApp />);
 
   expect(screen.getByTestId('loading-logo')).toBeTruthy();
+  await act(async () => {}); // the start goes on to read the link the app was opened with
 });

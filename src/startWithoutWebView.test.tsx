@@ -6,7 +6,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => {
   throw new Error("TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found");
 });
 
-it('still shows the loading screen, logs one line naming the component, and fails its first use clearly', () => {
+it('still shows the loading screen, logs one line naming the component, and fails its first use clearly', async () => {
   jest.useFakeTimers();
   // Not through test-utils: it loads the web view's native module mock.
   const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -21,6 +21,10 @@ it('still shows the loading screen, logs one line naming the component, and fail
   // is caught there. React reports the caught render error on the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => {});
   render(<MyApp />);
+  // The start reads the link the app was opened with (none) before it creates the home page.
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 
   expect(screen.getByTestId('loading-logo')).toBeTruthy();
   expect(screen.getByTestId('circular-progress')).toBeTruthy();

@@ -11,6 +11,7 @@ import { useSystemInsets } from '../../platform/safeArea';
 import { SystemBarIcons } from '../../platform/systemBars';
 import { WebViewSurface, type WebViewController } from '../../platform/webView';
 import { exitApp } from './backNavigation';
+import { useSiteLinkEvents } from './incomingLinks';
 import { createLinkRouting } from './linkRouting';
 import { homeAddress } from './siteLinks';
 
@@ -60,6 +61,10 @@ export function MyHomePage({ initialAddress = homeAddress }: { initialAddress?: 
       exitApp({ webViewController: webViewController.current, allowLeave: () => setAllowLeave(true) }),
     );
   };
+
+  // A site link tapped in another app while this page lives: a new page in the
+  // same web view, routed like any other page start.
+  useSiteLinkEvents((url) => webViewController.current?.loadUrl(url));
 
   useBackHandler(() => {
     // Under the loading screen back is not this page's: Android's default leaves the app.

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { appLinks } from '../../platform/appLinks';
-import { log } from '../../platform/log';
+import { describeError, log } from '../../platform/log';
 import { homeAddress, siteHost } from './siteLinks';
 
 /** How long the first page waits for the link the app was started with, at most. */
@@ -24,6 +24,7 @@ export function siteLinkAddress(raw: string | null | undefined): { url: string }
   return { url: parsed.href };
 }
 
+/** The address to open for a link from outside, or undefined (logged) when it is refused. */
 function accept(raw: string | null | undefined): string | undefined {
   const link = siteLinkAddress(raw);
   if ('url' in link) return link.url;
@@ -32,13 +33,12 @@ function accept(raw: string | null | undefined): string | undefined {
 }
 
 /**
- * Site links tapped in other apps. Returns the web view's first address:
- * undefined while the link the app was started with is awaited, then that
- * link, or `homeAddress`. Links that arrive later go to `openInWebView`.
+ * The web view's first address: undefined while the link the app was started
+ * with is read (a few ms, at most INITIAL_LINK_WAIT_MS), then that link, or
+ * `homeAddress` when there is none. A link that arrives meanwhile wins.
  */
-export function useIncomingSiteLinks(openInWebView: (url: string) => void): string | undefined {
+export function useInitialSiteLink(): string | undefined {
   const [firstAddress, setFirstAddress] = useState<string | undefined>(undefined);
-  const open = useEffectEvent(openInWebView);
 
   useEffect(() => {
     let settled = false;
@@ -46,22 +46,20 @@ export function useIncomingSiteLinks(openInWebView: (url: string) => void): stri
       if (settled) return;
       settled = true;
       setFirstAddress(url);
+      unsubscribe();
     };
     const fallback = setTimeout(() => settle(homeAddress), INITIAL_LINK_WAIT_MS);
+    const unsubscribe = appLinks.subscribe((raw) => {
+      const url = accept(raw);
+      if (url !== undefined) settle(url);
+    });
     appLinks.initialLink().then(
       (raw) => settle((raw != null && accept(raw)) || homeAddress),
       (error: unknown) => {
-        log(`Could not read the initial link: ${String(error)}`);
+        log(`Could not read the link the app was started with: ${describeError(error)}`);
         settle(homeAddress);
       },
     );
-    const unsubscribe = appLinks.subscribe((raw) => {
-      const url = accept(raw);
-      if (url === undefined) return;
-      // A link that arrives before the first page is chosen becomes the first page.
-      if (!settled) settle(url);
-      else open(url);
-    });
     return () => {
       clearTimeout(fallback);
       unsubscribe();
@@ -69,4 +67,17 @@ export function useIncomingSiteLinks(openInWebView: (url: string) => void): stri
   }, []);
 
   return firstAddress;
+}
+
+/** Site links tapped in other apps while the app runs: each accepted one goes to `open`. */
+export function useSiteLinkEvents(open: (url: string) => void): void {
+  const openLink = useEffectEvent(open);
+  useEffect(
+    () =>
+      appLinks.subscribe((raw) => {
+        const url = accept(raw);
+        if (url !== undefined) openLink(url);
+      }),
+    [],
+  );
 }
