@@ -10,7 +10,15 @@ const nativeOnlyInPlatform = {
   patterns: [
     { group: ['react-native-webview', 'react-native-webview/*'], message: 'Use src/platform/webView.' },
     {
-      group: ['expo-web-browser', 'expo-intent-launcher', 'expo-constants', 'expo-modules-core', 'react-native-safe-area-context'],
+      group: [
+        'expo-web-browser',
+        'expo-intent-launcher',
+        'expo-constants',
+        'expo-modules-core',
+        'expo-splash-screen',
+        'expo-navigation-bar',
+        'react-native-safe-area-context',
+      ],
       message: 'Use the adapter in src/platform.',
     },
   ],
