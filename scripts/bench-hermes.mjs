@@ -30,7 +30,7 @@ function hermesBinary() {
   if (!existsSync(binary)) {
     mkdirSync(cache, { recursive: true });
     const tarball = execFileSync('npm', ['pack', '--silent', `hermes-engine-cli@${HERMES_VERSION}`], { cwd: cache, encoding: 'utf8' }).trim();
-    execFileSync('tar', ['-xzf', tarball, '-C', cache]);
+    execFileSync('tar', ['-xzf', join(cache, tarball), '-C', cache]);
     execFileSync('chmod', ['+x', binary]);
   }
   return binary;

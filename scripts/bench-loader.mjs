@@ -41,6 +41,11 @@ export async function load(url, context, next) {
   if (url.startsWith('bench-stub:')) {
     return { format: 'module', source: NATIVE_STUBS[url.slice('bench-stub:'.length)], shortCircuit: true };
   }
+  // JSON the app imports without an import attribute (the bundler allows it).
+  if (url.startsWith('file:') && url.endsWith('.json')) {
+    const json = await readFile(fileURLToPath(url), 'utf8');
+    return { format: 'module', source: `export default ${json};`, shortCircuit: true };
+  }
   if (/\.tsx?$/.test(url)) {
     const source = await readFile(fileURLToPath(url), 'utf8');
     const { outputText } = ts.transpileModule(source, {
