@@ -25,6 +25,13 @@ function buildSettings() {
   return { siteHost: extra.siteHost, contactMailbox: extra.contactMailbox };
 }
 
+/** MainActivity.kt's path under `sources`, wherever the package puts it. */
+function findMainActivity(sources) {
+  const path = readdirSync(sources, { recursive: true }).find((file) => String(file).endsWith('/MainActivity.kt'));
+  if (!path) throw new Error(`no MainActivity.kt under ${sources}`);
+  return String(path);
+}
+
 const hadAndroidFolder = existsSync(android);
 const failures = [];
 const ok = (what, passed) => {
@@ -59,6 +66,10 @@ try {
         .filter((entry) => entry.type === 'property')
         .map((entry) => [entry.key, entry.value]),
     ),
+    /** Text of the generated MainActivity.kt. */
+    mainActivity: readFileSync(join(android, 'app/src/main/java', findMainActivity(join(android, 'app/src/main/java'))), 'utf8'),
+    /** A file of the prebuild template shipped with the installed expo (path inside the template, e.g. "package.json"). */
+    templateFile: (path) => execFileSync('tar', ['-xzOf', join(root, 'node_modules/expo/template.tgz'), `package/${path}`]),
     /** { siteHost, contactMailbox }: the build settings this project was generated with. */
     settings: buildSettings(),
   };

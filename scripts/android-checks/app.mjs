@@ -1,6 +1,5 @@
 // The app's identity and build shape: label, id, ABI, SDK levels, packaging,
 // locale, permissions, and that prebuild used the template of the installed SDK.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -54,9 +53,7 @@ export default async function checkApp(project, ok) {
   // A stale template (one SDK ahead or behind the installed expo) generates a
   // project the installed native modules were not built for.
   const expoVersion = JSON.parse(readFileSync(join(project.root, 'node_modules/expo/package.json'), 'utf8')).version;
-  const template = JSON.parse(
-    execFileSync('tar', ['-xzOf', join(project.root, 'node_modules/expo/template.tgz'), 'package/package.json'], { encoding: 'utf8' }),
-  );
+  const template = JSON.parse(project.templateFile('package.json').toString('utf8'));
   const major = (version) => version.split('.')[0];
   ok(`prebuild template ${template.name} ${template.version} is of the installed SDK (expo ${expoVersion})`,
     major(template.version) === major(expoVersion));

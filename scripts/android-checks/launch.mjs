@@ -2,16 +2,12 @@
 // template's placeholder), the navigation bar without a contrast scrim, the
 // theme's primary colour for native dialogs, and the launcher icons including
 // the monochrome one for themed icons.
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const readJson = (project, path) => JSON.parse(readFileSync(join(project.root, path), 'utf8'));
-/** A file of the prebuild template shipped with the installed expo package. */
-const templateFile = (project, path) =>
-  execFileSync('tar', ['-xzOf', join(project.root, 'node_modules/expo/template.tgz'), `package/android/${path}`]);
 
 /** The items of a style in res/values/styles.xml, by name. */
 async function styleItems(project, name) {
@@ -38,16 +34,13 @@ export default async function checkLaunch(project, check) {
   check('MainActivity starts with the splash theme', mainActivity?.$['android:theme'] === '@style/Theme.App.SplashScreen');
   check(`splash background is the page white (${palette.page})`,
     sameColor(await colorValue(project, splash.get('windowSplashScreenBackground')), palette.page));
-  const sources = 'app/src/main/java';
-  const activityPath = readdirSync(join(project.dir, sources), { recursive: true }).find((file) => String(file).endsWith('MainActivity.kt'));
-  const activitySource = activityPath ? project.read(join(sources, String(activityPath))) : '';
   check('MainActivity registers the splash screen, which the app hides itself',
-    activitySource.includes('SplashScreenManager.registerOnActivity(this)'));
+    project.mainActivity.includes('SplashScreenManager.registerOnActivity(this)'));
   check('splash icon is the splashscreen_logo drawable', splash.get('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo');
   for (const density of DENSITIES) {
     const path = `app/src/main/res/drawable-${density}/splashscreen_logo.png`;
     check(`splash icon (${density}) is ours, not the template's placeholder`,
-      project.exists(path) && !readFileSync(join(project.dir, path)).equals(templateFile(project, path)));
+      project.exists(path) && !readFileSync(join(project.dir, path)).equals(project.templateFile(`android/${path}`)));
   }
 
   // --- System bars and native dialogs ---

@@ -27,7 +27,7 @@ export default async function checkSession(project, ok) {
     (filter?.data ?? []).every((data) => data.$['android:scheme'] === 'https' &&
       !['android:path', 'android:pathPrefix', 'android:pathPattern'].some((attribute) => attribute in data.$)));
 
-  const mainActivity = project.read('app/src/main/java/app/velmora/android/MainActivity.kt');
+  const { mainActivity } = project;
   for (const addition of [COOKIE_FLUSH, CURRENT_INTENT]) {
     const block = `// @generated begin ${addition.tag}\n${addition.members}\n  // @generated end ${addition.tag}`;
     ok(`MainActivity.kt holds ${addition.tag} once:\n${addition.members}`, mainActivity.split(block).length === 2);
