@@ -120,6 +120,7 @@ describe('site links on the running app', () => {
     ['plain http', `http://${siteHost}/`, `Ignoring link from outside (not https on ${siteHost}): http://${siteHost}/`],
     ['garbage text', '%%garbage', 'Ignoring link from outside (not an address): %%garbage'],
     ['no address', undefined, 'Ignoring link from outside (no address): undefined'],
+    ['a long other host, logged cut short', `https://elsewhere.example/${'x'.repeat(5_000)}`, `Ignoring link from outside (not https on ${siteHost}): https://elsewhere.example/${'x'.repeat(2_000 - 26)}… (5026 characters)`],
   ])('ignores a later link to %s with one log line, and goes on', async (_, url, logged) => {
     await startApp();
 

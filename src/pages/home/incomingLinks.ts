@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { appLinks } from '../../platform/appLinks';
 import { describeError, log } from '../../platform/log';
+import { forLog } from './address';
 import { homeAddress, siteHost } from './siteLinks';
 
 /** How long the first page waits for the link the app was started with, at most. */
@@ -28,7 +29,7 @@ export function siteLinkAddress(raw: string | null | undefined): { url: string }
 function accept(raw: string | null | undefined): string | undefined {
   const link = siteLinkAddress(raw);
   if ('url' in link) return link.url;
-  log(`Ignoring link from outside (${link.refused}): ${String(raw)}`);
+  log(`Ignoring link from outside (${link.refused}): ${forLog(String(raw))}`);
   return undefined;
 }
 
