@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 // A build whose native web view module is missing (an Expo Go without it, a
 // broken build): the library's module lookup throws as it loads.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => {
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => {
   throw new Error("TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found");
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentRef, type ComponentType, type Ref, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentType, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import type { FileDownload, WebView as WebViewInstance, WebViewProps } from 'react-native-webview';
 
@@ -8,19 +8,19 @@ import { describeError, log } from './log';
 // The library declares its component as `WebView<P = undefined>` with props
 // `WebViewProps & P`, which TypeScript reduces to `never`: name the props here.
 type WebViewComponent = ComponentType<WebViewProps & { ref?: Ref<WebViewInstance> }>;
-type NativeWebViewModule = typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
-type NativeWebViewInstance = ComponentRef<NativeWebViewModule['default']>;
 
 // Loaded in a guard: a build without the native module (an Expo Go without it,
-// a broken build) still starts and shows its loading screen.
+// a broken build) still starts and shows its loading screen. Only the
+// package's entry is loaded, never one of its inner files: on the phone the
+// package is bundled from its sources, and a second copy of its native
+// component would register the native view twice and fail.
 let WebView: WebViewComponent | undefined;
-let NativeWebView: NativeWebViewModule | undefined;
 let unavailableReason = '';
 try {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import could not be guarded
-  WebView = (require('react-native-webview') as typeof import('react-native-webview')).WebView as WebViewComponent;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-  NativeWebView = require('react-native-webview/lib/RNCWebViewNativeComponent') as NativeWebViewModule;
+  const component = (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+  if (!component) throw new Error('react-native-webview exports no WebView');
+  WebView = component as WebViewComponent;
 } catch (error) {
   unavailableReason = describeError(error);
   log(`Web view component is unavailable: ${unavailableReason}`);
@@ -95,9 +95,6 @@ function WebViewGeneration({
   onRenderProcessGone,
 }: WebViewSurfaceProps & { component: WebViewComponent; onRenderProcessGone: WebViewProps['onRenderProcessGone'] }) {
   const webViewRef = useRef<WebViewInstance>(null);
-  // The library's handle has no loadUrl on Android; its native view's commands do.
-  const nativeViewRef = useRef<NativeWebViewInstance>(null);
-  const [nativeConfig] = useState(() => ({ component: NativeViewWithHandle as unknown as NativeWebViewModule['default'], props: { nativeViewRef } }));
   const canGoBackRef = useRef(false);
   // A web view whose renderer is gone has no history to walk, whatever it said last.
   const rendererGone = useRef(false);
@@ -109,15 +106,16 @@ function WebViewGeneration({
       // also follows history.pushState, so it is never stale.
       canGoBack: () => Promise.resolve(!rendererGone.current && canGoBackRef.current),
       goBack: () => webViewRef.current?.goBack(),
-      loadUrl: (url: string) => {
-        if (nativeViewRef.current) NativeWebView?.Commands.loadUrl(nativeViewRef.current, url);
-      },
+      // The project's patch of the library adds loadUrl to its Android handle.
+      loadUrl: (url: string) => webViewRef.current?.loadUrl?.(url),
     }),
     [],
   );
 
   const reportReady = useEffectEvent(onReady);
-  useEffect(() => reportReady(controller), [controller]);
+  useEffect(() => {
+    reportReady(controller);
+  }, [controller]);
 
   return (
     <Component
@@ -126,7 +124,6 @@ function WebViewGeneration({
       testID="web-view"
       style={styles.fill}
       originWhitelist={ALL_ORIGINS}
-      nativeConfig={nativeConfig}
       // Links that open new windows load in this one.
       setSupportMultipleWindows={false}
       onLoadStart={({ nativeEvent }: Event<'onLoadStart'>) => onPageStart(controller, nativeEvent.url)}
@@ -148,21 +145,6 @@ function WebViewGeneration({
       }}
     />
   );
-}
-
-/** The library's native view, also handing its instance to `nativeViewRef`. */
-function NativeViewWithHandle({
-  ref,
-  nativeViewRef,
-  ...props
-}: Record<string, unknown> & { ref?: Ref<NativeWebViewInstance>; nativeViewRef: RefObject<NativeWebViewInstance | null> }) {
-  const Native = NativeWebView!.default as unknown as ComponentType<Record<string, unknown> & { ref: Ref<NativeWebViewInstance> }>;
-  const setRefs = (instance: NativeWebViewInstance | null) => {
-    nativeViewRef.current = instance;
-    if (typeof ref === 'function') ref(instance);
-    else if (ref) ref.current = instance;
-  };
-  return <Native {...props} ref={setRefs} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -6,7 +6,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import NativeWebViewModule from './native/webViewNativeModule';
-import { Commands as nativeWebViewCommands } from './native/webViewNativeView';
+import { nativeCommands as nativeWebViewCommands } from './native/webViewNativeView';
 
 export { NativeWebViewModule, nativeWebViewCommands };
 

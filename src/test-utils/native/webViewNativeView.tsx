@@ -1,17 +1,26 @@
 // The web view's native view, at the edge where the library meets the
-// platform. It renders a plain view carrying every prop the library gives
-// the native side, so tests fire the native events on it.
+// platform. Each copy of the library's native component module that a test
+// loads registers the native view with React Native's real view-config
+// registry, as the generated module does on the phone: a second copy fails
+// there as it fails on the phone. The component renders a plain view
+// carrying every prop the library gives the native side, so tests fire the
+// native events on it.
 import { useImperativeHandle, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+// React Native's registry of native view configs (a Flow module without types).
+const ViewConfigRegistry = jest.requireActual<{ register(name: string, config: () => object): string }>(
+  'react-native/Libraries/Renderer/shims/ReactNativeViewConfigRegistry',
+);
+
 type Props = ViewProps & Record<string, unknown> & { ref?: Ref<object> };
 
-export default function RNCWebView({ ref, ...props }: Props) {
+function RNCWebView({ ref, ...props }: Props) {
   useImperativeHandle(ref, () => ({ nativeWebView: true }), []);
   return <View {...props} />;
 }
 
-const nativeCommands = {
+export const nativeCommands = {
   goBack: jest.fn(),
   goForward: jest.fn(),
   reload: jest.fn(),
@@ -25,6 +34,15 @@ const nativeCommands = {
   clearHistory: jest.fn(),
 };
 
-// Exported under the library's name by alias: React Native's codegen transform
-// reserves a declared `Commands` export for real native commands.
-export { nativeCommands as Commands };
+const viewConfig = {
+  uiViewClassName: 'RNCWebView',
+  validAttributes: {},
+  bubblingEventTypes: {},
+  directEventTypes: {},
+};
+
+/** What the library's native component module exports, registering the native view once per copy. */
+export function nativeComponentModule() {
+  ViewConfigRegistry.register('RNCWebView', () => viewConfig);
+  return { __esModule: true, default: RNCWebView, Commands: nativeCommands };
+}

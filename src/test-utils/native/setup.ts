@@ -1,0 +1,13 @@
+// The web view library's native side, mocked where the library requires it:
+// its native component and its TurboModule, in both of the package's copies
+// (src/, which the app bundles, and the precompiled lib/). Nothing in the app
+// should load lib/; if something does, the second native view registration
+// fails the test as it fails the phone.
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
+  jest.requireActual<typeof import('./webViewNativeView')>('./webViewNativeView').nativeComponentModule(),
+);
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  jest.requireActual<typeof import('./webViewNativeView')>('./webViewNativeView').nativeComponentModule(),
+);
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => jest.requireActual('./webViewNativeModule'));
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('./webViewNativeModule'));
