@@ -36,6 +36,21 @@ export interface WebViewController {
   loadUrl(url: string): void;
 }
 
+/**
+ * A navigation the web view asks about. Where the web view does not say
+ * (the library's string-only path), the request counts as the main frame's,
+ * started by the user, and not a redirect.
+ */
+export interface NavigationRequest {
+  readonly url: string | undefined;
+  /** For the page itself, not an embedded frame. */
+  readonly isTopFrame: boolean;
+  /** Started by a tap or key press, not by a script on its own. */
+  readonly hasGesture: boolean;
+  /** A server redirect of an earlier request. */
+  readonly isRedirect: boolean;
+}
+
 /** A file the page asked to download: its address and the request's other properties. */
 export type DownloadRequest = { url: string } & Omit<FileDownload, 'downloadUrl'>;
 
@@ -47,7 +62,7 @@ export interface WebViewSurfaceProps {
   /** A page finished loading in the main frame. */
   onPageFinish?(controller: WebViewController, url: string): void;
   /** Answered synchronously: the web view blocks the page only briefly. */
-  onNavigationRequest(controller: WebViewController, request: { url: string | undefined }): NavigationDecision;
+  onNavigationRequest(controller: WebViewController, request: NavigationRequest): NavigationDecision;
   onDownloadRequest(controller: WebViewController, request: DownloadRequest): void;
 }
 
@@ -133,7 +148,7 @@ function WebViewGeneration({
         canGoBackRef.current = state.canGoBack;
       }}
       onShouldStartLoadWithRequest={(request: Event<'onShouldStartLoadWithRequest'>) =>
-        onNavigationRequest(controller, { url: request.url }) === 'allow'
+        onNavigationRequest(controller, navigationRequest(request)) === 'allow'
       }
       onFileDownload={({ nativeEvent }: Event<'onFileDownload'>) => {
         const { downloadUrl, ...details } = nativeEvent;
@@ -145,6 +160,13 @@ function WebViewGeneration({
       }}
     />
   );
+}
+
+/** The request as the routing sees it; fields the library leaves out take their defaults. */
+function navigationRequest(event: Event<'onShouldStartLoadWithRequest'>): NavigationRequest {
+  const { url, isTopFrame = true, hasGesture = true, isRedirect = false } = event as Event<'onShouldStartLoadWithRequest'> &
+    Partial<Omit<NavigationRequest, 'url'>>;
+  return { url, isTopFrame, hasGesture, isRedirect };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
