@@ -1,10 +1,15 @@
 // Bundles the app for Android as a release build does (Metro, then Hermes
 // bytecode) and holds the bundle to its budget: at most 1.20 x the bundle of
-// a blank Expo SDK 58 app.
+// a blank Expo SDK 58 app. Then exports the same release bundle as plain
+// JavaScript with its source map (dist/android-js/, which the boot check
+// runs) and checks its module graph: each native component registered once,
+// no package bundled twice.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { checkBundleGraph } from './bundle-graph.cjs';
 
 // expo-template-blank-typescript@58.0.2 with expo 58.1.4 and react-native 0.88.2, Android Hermes bundle
 const BLANK_APP_BUNDLE_BYTES = 1_496_627;
@@ -15,11 +20,14 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outputDir = join(root, 'dist');
 
-execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'], {
-  cwd: root,
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-});
+const expoExport = (...args) =>
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', ...args], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+
+expoExport('--output-dir', outputDir, '--clear');
 
 const bundleDir = join(outputDir, '_expo/static/js/android');
 const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
@@ -35,3 +43,18 @@ if (ratio > BUDGET_RATIO) {
   console.error(`Bundle over budget by ${bytes - Math.floor(BLANK_APP_BUNDLE_BYTES * BUDGET_RATIO)} B`);
   process.exit(1);
 }
+
+// The same release bundle as plain JavaScript (what hermesc compiles), with its source map.
+const plainDir = join(outputDir, 'android-js');
+expoExport('--output-dir', plainDir, '--no-bytecode', '--source-maps');
+const plainBundleDir = join(plainDir, '_expo/static/js/android');
+const sourceMaps = readdirSync(plainBundleDir).filter((name) => name.endsWith('.js.map'));
+if (sourceMaps.length !== 1) throw new Error(`expected one source map in ${plainBundleDir}, found: ${sourceMaps.join(', ') || 'none'}`);
+
+const graph = checkBundleGraph(join(plainBundleDir, sourceMaps[0]));
+console.log(`Module graph: ${graph.modules} modules from ${graph.packages} packages; native components: ${graph.nativeComponents.join(', ')}`);
+if (graph.problems.length) {
+  for (const problem of graph.problems) console.error(`FAIL ${problem}`);
+  process.exit(1);
+}
+console.log('Each native component is registered once, and no package is bundled twice');
