@@ -12,6 +12,7 @@ const nativeOnlyInPlatform = {
     {
       group: [
         'expo-web-browser',
+        'expo-linking',
         'expo-intent-launcher',
         'expo-constants',
         'expo-modules-core',

@@ -1,10 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  // The colour library ships untranspiled ES modules.
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@material/.*)',
-  ],
+  // Packages that ship untranspiled sources (Flow, TypeScript, ES modules):
+  // React Native and its libraries, Expo's, and the colour library.
+  transformIgnorePatterns: ['node_modules/(?!(react-native|react-native-.*|@react-native/.*|expo|expo-.*|@expo/.*|@material/.*)/)'],
   // Packages resolve as Metro resolves them for Android: the files the phone runs.
   resolver: '<rootDir>/jest.resolver.js',
   // The web view's native side, mocked where the library requires it.

@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { useInitialSiteLink } from './pages/home/incomingLinks';
 import { MyHomePage } from './pages/home/MyHomePage';
 import { LoadingScreen } from './pages/loading/LoadingScreen';
 import { PageStackHost } from './platform/pageStack';
@@ -18,18 +17,9 @@ import { keepSplashScreen } from './platform/splashScreen';
 export function MyApp() {
   return (
     <SystemInsetsProvider>
-      <PageStackHost initialPages={[<HomePageAtFirstAddress key="home" />, <LoadingScreen key="loading" />]} />
+      <PageStackHost initialPages={[<MyHomePage key="home" />, <LoadingScreen key="loading" />]} />
     </SystemInsetsProvider>
   );
-}
-
-/**
- * The home page, created as soon as its first address is known: a site link
- * the app was started with, or the site root.
- */
-function HomePageAtFirstAddress() {
-  const firstAddress = useInitialSiteLink();
-  return firstAddress === undefined ? null : <MyHomePage initialAddress={firstAddress} />;
 }
 
 export function main(): void {

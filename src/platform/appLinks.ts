@@ -1,16 +1,29 @@
-import { Linking } from 'react-native';
+import * as ExpoLinking from 'expo-linking';
 
 /**
  * Links that open the app from outside (Android App Links for the site host).
- * The initial link is the one the app was started with (or, since the activity
- * keeps its intent current, the newest one that reached it while starting);
- * later links arrive as events while the app runs.
+ * expo-linking's Android module records the newest link that reached the
+ * activity, at its creation and with every new intent, so the start link is
+ * known at once, including one that arrived while JavaScript was loading.
  */
 export const appLinks = {
-  initialLink: (): Promise<string | null | undefined> => Linking.getInitialURL(),
+  /**
+   * The newest link not yet taken, or null. Taking it clears it, so that a
+   * page created again later in the same process does not open it again.
+   */
+  takeLink(): string | null {
+    const url = ExpoLinking.getLinkingURL();
+    if (url != null) ExpoLinking.clearInitialURL();
+    return url;
+  },
+
   /** Calls `listener` for each link that reaches the running app; returns the unsubscribe. */
   subscribe(listener: (url: string | undefined) => void): () => void {
-    const subscription = Linking.addEventListener('url', (event: { url?: string }) => listener(event?.url));
+    const subscription = ExpoLinking.addEventListener('url', (event: { url?: string } | undefined) => {
+      // Handled here: it is not a start link for a page created later.
+      ExpoLinking.clearInitialURL();
+      listener(event?.url);
+    });
     return () => subscription.remove();
   },
 };

@@ -17,6 +17,7 @@ it('loads the web view whole, registering its native view once, and loads addres
   renderWithProviders(
     <WebViewSurface
       initialUrl="https://velmora.app/"
+      restartUrl="https://velmora.app/"
       onReady={(ready) => (controller = ready)}
       onPageStart={() => {}}
       onNavigationRequest={() => 'allow'}

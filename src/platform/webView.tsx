@@ -57,7 +57,12 @@ export type DownloadRequest = { url: string } & Omit<FileDownload, 'downloadUrl'
 export interface WebViewSurfaceProps {
   /** Loaded once with a plain GET; later changes are ignored. */
   initialUrl: string;
+  /** Where a web view created again after its renderer died starts. */
+  restartUrl: string;
+  /** Each web view created reports its controller once it exists. */
   onReady(controller: WebViewController): void;
+  /** The renderer died: the controller last reported is dead, a new one may follow. */
+  onRendererGone?(): void;
   onPageStart(controller: WebViewController, url: string | undefined): void;
   /** A page finished loading in the main frame. */
   onPageFinish?(controller: WebViewController, url: string): void;
@@ -78,9 +83,9 @@ type Event<K extends keyof WebViewProps> = NonNullable<WebViewProps[K]> extends 
 /**
  * The embedded web view, filling its box. It keeps its page and history
  * across re-renders; when its render process dies it is created again at
- * `initialUrl`, a few times a minute at most.
+ * `restartUrl`, a few times a minute at most.
  */
-export function WebViewSurface(props: WebViewSurfaceProps) {
+export function WebViewSurface({ initialUrl, restartUrl, onRendererGone, ...handlers }: WebViewSurfaceProps) {
   const [generation, setGeneration] = useState(0);
   const [restartBudget] = useState(() => createRestartBudget(RENDERER_RESTART_LIMIT, RENDERER_RESTART_WINDOW_MS));
 
@@ -88,15 +93,24 @@ export function WebViewSurface(props: WebViewSurfaceProps) {
 
   const handleRenderProcessGone = ({ nativeEvent }: Event<'onRenderProcessGone'>) => {
     const cause = nativeEvent.didCrash ? 'crashed' : 'was killed';
+    onRendererGone?.();
     if (restartBudget.take(Date.now())) {
-      log(`Web view render process ${cause}; creating the web view again at ${props.initialUrl}`);
+      log(`Web view render process ${cause}; creating the web view again at ${restartUrl}`);
       setGeneration((current) => current + 1);
     } else {
       log(`Web view render process ${cause} again; ${RENDERER_RESTART_LIMIT} restarts within a minute, leaving it`);
     }
   };
 
-  return <WebViewGeneration key={generation} {...props} component={WebView} onRenderProcessGone={handleRenderProcessGone} />;
+  return (
+    <WebViewGeneration
+      key={generation}
+      {...handlers}
+      initialUrl={generation === 0 ? initialUrl : restartUrl}
+      component={WebView}
+      onRenderProcessGone={handleRenderProcessGone}
+    />
+  );
 }
 
 function WebViewGeneration({
@@ -108,7 +122,10 @@ function WebViewGeneration({
   onNavigationRequest,
   onDownloadRequest,
   onRenderProcessGone,
-}: WebViewSurfaceProps & { component: WebViewComponent; onRenderProcessGone: WebViewProps['onRenderProcessGone'] }) {
+}: Omit<WebViewSurfaceProps, 'restartUrl' | 'onRendererGone'> & {
+  component: WebViewComponent;
+  onRenderProcessGone: WebViewProps['onRenderProcessGone'];
+}) {
   const webViewRef = useRef<WebViewInstance>(null);
   const canGoBackRef = useRef(false);
   // A web view whose renderer is gone has no history to walk, whatever it said last.

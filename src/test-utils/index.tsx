@@ -2,13 +2,14 @@
 // driving the web view and the device from the outside, as the platform would.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { AppState, BackHandler, DeviceEventEmitter, Linking, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
+import nativeLinking from './native/expoLinking';
 import NativeWebViewModule from './native/webViewNativeModule';
 import { nativeCommands as nativeWebViewCommands } from './native/webViewNativeView';
 
-export { NativeWebViewModule, nativeWebViewCommands };
+export { NativeWebViewModule, nativeLinking, nativeWebViewCommands };
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -106,4 +107,50 @@ export function pressBack(): 'stayed' | 'left' {
   const left = defaultBackAction.mock.calls.length > 0;
   defaultBackAction.mockRestore();
   return left ? 'left' : 'stayed';
+}
+
+/**
+ * Links from other apps, delivered as Android delivers them: the activity
+ * records the link (expo-linking's module), and a running app also gets
+ * React Native's "url" event. Call in beforeEach.
+ */
+export function linksFromOutside() {
+  const listeners = new Set<(event: { url?: string }) => void>();
+  nativeLinking.reset();
+  jest.mocked(Linking.addEventListener).mockImplementation(((_type: string, listener: (event: { url?: string }) => void) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  }) as unknown as typeof Linking.addEventListener);
+  return {
+    /** The app is started by a tap on `url`. */
+    startWith(url: string) {
+      nativeLinking.record(url);
+    },
+    /** A link tapped in another app reaches the running app. */
+    arrive(url?: string) {
+      act(() => {
+        nativeLinking.record(url ?? null);
+        listeners.forEach((listener) => listener({ url }));
+      });
+    },
+  };
+}
+
+/** The app's foreground state as Android reports it; `set` sends the change event. */
+export function appState(initial: AppStateStatus = 'active') {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  const state = AppState as { currentState: AppStateStatus };
+  state.currentState = initial;
+  jest.mocked(AppState.addEventListener).mockImplementation(((_type: string, listener: (state: AppStateStatus) => void) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  }) as unknown as typeof AppState.addEventListener);
+  return {
+    set(next: AppStateStatus) {
+      act(() => {
+        state.currentState = next;
+        listeners.forEach((listener) => listener(next));
+      });
+    },
+  };
 }

@@ -1,10 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
-import { Linking } from 'react-native';
 
 import { MyApp } from '../../main';
-import { fakeTimersInEachTest, flushPromises, nativeWebViewCommands, spyOnDebugLog, webView } from '../../test-utils';
-import { INITIAL_LINK_WAIT_MS, siteLinkAddress } from './incomingLinks';
+import {
+  appState,
+  fakeTimersInEachTest,
+  flushPromises,
+  linksFromOutside,
+  nativeLinking,
+  nativeWebViewCommands,
+  spyOnDebugLog,
+  webView,
+} from '../../test-utils';
+import { siteLinkAddress } from './incomingLinks';
 import { homeAddress, paymentPrefix, siteHost } from './siteLinks';
 
 // The loading screen's timer and spinner. At the top level, so that the app is
@@ -24,6 +32,8 @@ describe('links from outside', () => {
     ['another host', 'https://elsewhere.example/', `not https on ${siteHost}`],
     ['a host that only ends like the site', `https://evil-${siteHost}/`, `not https on ${siteHost}`],
     ['the site host as a user name', `https://${siteHost}@evil.example/`, `not https on ${siteHost}`],
+    ['a user name on the site', `https://user@${siteHost}/payment?id=7`, 'carries a user name or password'],
+    ['a password on the site', `https://:secret@${siteHost}/`, 'carries a user name or password'],
     ['plain http', `http://${siteHost}/`, `not https on ${siteHost}`],
     ['another scheme', 'velmora://open', `not https on ${siteHost}`],
     ['garbage text', 'not a link %%', 'not an address'],
@@ -34,20 +44,19 @@ describe('links from outside', () => {
   });
 });
 
-describe('site links on the running app', () => {
-  /** Linking's "url" listeners at the native edge, as subscribed and removed. */
-  const linkListeners = new Set<(event: { url?: string }) => void>();
-  /** A link tapped in another app reaches the running app. */
-  const linkArrives = (url?: string) => act(() => linkListeners.forEach((listener) => listener({ url })));
+describe('site links into the app', () => {
+  let links: ReturnType<typeof linksFromOutside>;
   let debugLog: () => string[];
+  const payment = `${paymentPrefix}?id=7`;
+  /** Every address the web view was told to load: its first request and each loadUrl. */
+  const loadedInWebView = () => [
+    ...screen.getAllByTestId('web-view', { includeHiddenElements: true }).map((host) => (host.props.source as { uri: string }).uri),
+    ...nativeWebViewCommands.loadUrl.mock.calls.map(([, url]) => url as string),
+  ];
 
   beforeEach(() => {
-    linkListeners.clear();
-    jest.mocked(Linking.addEventListener).mockImplementation(((_type: string, listener: (event: { url?: string }) => void) => {
-      linkListeners.add(listener);
-      return { remove: () => linkListeners.delete(listener) };
-    }) as unknown as typeof Linking.addEventListener);
-    jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+    links = linksFromOutside();
+    appState('active');
     debugLog = spyOnDebugLog();
   });
 
@@ -58,35 +67,32 @@ describe('site links on the running app', () => {
 
   it('opens at the link it was started with: the first request and nothing else', async () => {
     const link = `https://${siteHost}/shop/item/7?ref=mail`;
-    jest.mocked(Linking.getInitialURL).mockResolvedValue(link);
+    links.startWith(link);
 
     await startApp();
 
-    expect(screen.getAllByTestId('web-view', { includeHiddenElements: true })).toHaveLength(1);
-    expect(webView.host().props.source).toEqual({ uri: link });
-    expect(nativeWebViewCommands.loadUrl).not.toHaveBeenCalled();
+    expect(loadedInWebView()).toEqual([link]);
+    // Taken: a home page created again in the same process opens the site root.
+    expect(nativeLinking.getLinkingURL()).toBeNull();
   });
 
-  it.each<[string, () => void]>([
-    ['the initial link is refused', () => jest.mocked(Linking.getInitialURL).mockResolvedValue('https://elsewhere.example/')],
-    ['reading it fails', () => jest.mocked(Linking.getInitialURL).mockRejectedValue(new Error('no activity'))],
-  ])('opens at the site root when %s', async (_, arrange) => {
-    arrange();
+  it('hands a payment link the app was started with off at once, with only the site root in the web view', async () => {
+    links.startWith(payment);
 
     await startApp();
 
-    expect(webView.host().props.source).toEqual({ uri: homeAddress });
-    expect(debugLog()).toHaveLength(1);
+    expect(openBrowserAsync).toHaveBeenCalledWith(payment);
+    expect(loadedInWebView()).toEqual([homeAddress]);
+    expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
   });
 
-  it('opens at the site root a second after start when the initial link never comes', async () => {
-    jest.mocked(Linking.getInitialURL).mockReturnValue(new Promise(() => {}));
+  it('opens at the site root, with one log line, when the start link is refused', async () => {
+    links.startWith('https://elsewhere.example/');
+
     await startApp();
-    expect(screen.queryByTestId('web-view', { includeHiddenElements: true })).toBeNull();
 
-    act(() => jest.advanceTimersByTime(INITIAL_LINK_WAIT_MS));
-
-    expect(webView.host().props.source).toEqual({ uri: homeAddress });
+    expect(loadedInWebView()).toEqual([homeAddress]);
+    expect(debugLog()).toEqual([`Ignoring link from outside (not https on ${siteHost}): https://elsewhere.example/`]);
   });
 
   it('loads a later link in the same web view, and its page start is routed like any other', async () => {
@@ -94,41 +100,80 @@ describe('site links on the running app', () => {
     const before = webView.host();
     const link = `https://${siteHost}/orders/42`;
 
-    linkArrives(link);
-    expect(nativeWebViewCommands.loadUrl).toHaveBeenCalledWith(expect.anything(), link);
+    links.arrive(link);
     webView.loadStart(link);
 
     expect(webView.host() === before).toBe(true);
-    expect(webView.host().props.source).toEqual({ uri: homeAddress });
+    expect(loadedInWebView()).toEqual([homeAddress, link]);
     expect(debugLog()).toEqual([`Page started loading:---> ${link}`]);
   });
 
-  it('hands a later link to a payment page off, as any payment page start', async () => {
+  it('hands a later payment link off at once, loading nothing', async () => {
     await startApp();
-    const link = `${paymentPrefix}?id=7`;
 
-    linkArrives(link);
-    webView.loadStart(link);
+    links.arrive(payment);
     await flushPromises();
 
-    expect(openBrowserAsync).toHaveBeenCalledWith(link);
-    expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+    expect(openBrowserAsync).toHaveBeenCalledWith(payment);
+    expect(loadedInWebView()).toEqual([homeAddress]);
+    expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
+  });
+
+  it('hands off a link delivered while the activity is paused once the app is active again', async () => {
+    await startApp();
+    const state = appState('background');
+
+    links.arrive(payment);
+    await flushPromises();
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+
+    state.set('active');
+    await flushPromises();
+    expect(openBrowserAsync).toHaveBeenCalledWith(payment);
+    expect(debugLog().filter((line) => line.startsWith('Unhandled error'))).toEqual([]);
+  });
+
+  it('loads a link that arrived after the start link was read but before the app listened', async () => {
+    const link = `https://${siteHost}/orders/42`;
+    links.startWith(link);
+    // Read as the home page is created: nothing yet. The link lands right after.
+    nativeLinking.getLinkingURL.mockReturnValueOnce(null);
+
+    await startApp();
+
+    expect(loadedInWebView()).toEqual([homeAddress, link]);
+  });
+
+  it('keeps a link that arrives while a dead renderer is replaced, and loads it in the new web view', async () => {
+    links.startWith(`https://${siteHost}/shop`);
+    await startApp();
+    const link = `https://${siteHost}/orders/42`;
+
+    act(() => {
+      webView.renderProcessGone();
+      links.arrive(link);
+    });
+
+    // The new web view starts at the site root, not at the start link, then loads the kept one.
+    expect(webView.host().props.source).toEqual({ uri: homeAddress });
+    expect(nativeWebViewCommands.loadUrl.mock.calls).toEqual([[expect.anything(), link]]);
   });
 
   it.each<[string, string | undefined, string]>([
     ['another host', 'https://elsewhere.example/login', `Ignoring link from outside (not https on ${siteHost}): https://elsewhere.example/login`],
     ['plain http', `http://${siteHost}/`, `Ignoring link from outside (not https on ${siteHost}): http://${siteHost}/`],
+    ['a user name on the site', `https://user@${siteHost}/payment`, `Ignoring link from outside (carries a user name or password): https://user@${siteHost}/payment`],
     ['garbage text', '%%garbage', 'Ignoring link from outside (not an address): %%garbage'],
     ['no address', undefined, 'Ignoring link from outside (no address): undefined'],
     ['a long other host, logged cut short', `https://elsewhere.example/${'x'.repeat(5_000)}`, `Ignoring link from outside (not https on ${siteHost}): https://elsewhere.example/${'x'.repeat(2_000 - 26)}… (5026 characters)`],
   ])('ignores a later link to %s with one log line, and goes on', async (_, url, logged) => {
     await startApp();
 
-    linkArrives(url);
+    links.arrive(url);
     await flushPromises();
 
-    expect(nativeWebViewCommands.loadUrl).not.toHaveBeenCalled();
+    expect(loadedInWebView()).toEqual([homeAddress]);
+    expect(openBrowserAsync).not.toHaveBeenCalled();
     expect(debugLog()).toEqual([logged]);
-    expect(webView.host().props.source).toEqual({ uri: homeAddress });
   });
 });

@@ -1,17 +1,14 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { appLinks } from '../../platform/appLinks';
-import { describeError, log } from '../../platform/log';
+import { log } from '../../platform/log';
 import { forLog } from './address';
-import { homeAddress, siteHost } from './siteLinks';
-
-/** How long the first page waits for the link the app was started with, at most. */
-export const INITIAL_LINK_WAIT_MS = 1_000;
+import { siteHost } from './siteLinks';
 
 /**
- * The address a link from outside opens in the web view: only https addresses
- * on the site host are taken. Anything else (another host, http, text that is
- * no address, no address at all) is refused with the reason.
+ * The address a link from outside opens: only https addresses on the site
+ * host are taken. Anything else (another host, http, a user name or password,
+ * text that is no address, no address at all) is refused with the reason.
  */
 export function siteLinkAddress(raw: string | null | undefined): { url: string } | { refused: string } {
   if (raw == null || raw === '') return { refused: 'no address' };
@@ -22,6 +19,8 @@ export function siteLinkAddress(raw: string | null | undefined): { url: string }
     return { refused: 'not an address' };
   }
   if (parsed.protocol !== 'https:' || parsed.hostname !== siteHost) return { refused: `not https on ${siteHost}` };
+  // A site link never carries one, and the page-start rules would not see the site behind it.
+  if (parsed.username || parsed.password) return { refused: 'carries a user name or password' };
   return { url: parsed.href };
 }
 
@@ -33,52 +32,26 @@ function accept(raw: string | null | undefined): string | undefined {
   return undefined;
 }
 
-/**
- * The web view's first address: undefined while the link the app was started
- * with is read (a few ms, at most INITIAL_LINK_WAIT_MS), then that link, or
- * `homeAddress` when there is none. A link that arrives meanwhile wins.
- */
-export function useInitialSiteLink(): string | undefined {
-  const [firstAddress, setFirstAddress] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    let settled = false;
-    const settle = (url: string) => {
-      if (settled) return;
-      settled = true;
-      setFirstAddress(url);
-      unsubscribe();
-    };
-    const fallback = setTimeout(() => settle(homeAddress), INITIAL_LINK_WAIT_MS);
-    const unsubscribe = appLinks.subscribe((raw) => {
-      const url = accept(raw);
-      if (url !== undefined) settle(url);
-    });
-    appLinks.initialLink().then(
-      (raw) => settle((raw != null && accept(raw)) || homeAddress),
-      (error: unknown) => {
-        log(`Could not read the link the app was started with: ${describeError(error)}`);
-        settle(homeAddress);
-      },
-    );
-    return () => {
-      clearTimeout(fallback);
-      unsubscribe();
-    };
-  }, []);
-
-  return firstAddress;
+/** The site link the app was started with (or that reached it while it started), taken once. */
+export function takeStartLink(): string | undefined {
+  const raw = appLinks.takeLink();
+  return raw == null ? undefined : accept(raw);
 }
 
-/** Site links tapped in other apps while the app runs: each accepted one goes to `open`. */
+/**
+ * Site links that reach the running app: each accepted one goes to `open`.
+ * A link that arrived after the start link was taken but before this
+ * listener was in place is opened as well.
+ */
 export function useSiteLinkEvents(open: (url: string) => void): void {
   const openLink = useEffectEvent(open);
-  useEffect(
-    () =>
-      appLinks.subscribe((raw) => {
-        const url = accept(raw);
-        if (url !== undefined) openLink(url);
-      }),
-    [],
-  );
+  useEffect(() => {
+    const unsubscribe = appLinks.subscribe((raw) => {
+      const url = accept(raw);
+      if (url !== undefined) openLink(url);
+    });
+    const missed = takeStartLink();
+    if (missed !== undefined) openLink(missed);
+    return unsubscribe;
+  }, []);
 }

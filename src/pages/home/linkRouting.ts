@@ -139,9 +139,15 @@ export function createLinkRouting(launcher: Launcher) {
     return decision;
   }
 
+  /** Whether the page-start rules hand `url` off (the web view would step back from it). */
+  function handsOffAtPageStart(url: string): boolean {
+    const { text } = toAddress(url);
+    return PAGE_START_RULES.find(({ prefix }) => text.startsWith(prefix))?.action === 'hand off and step back';
+  }
+
   function handleDownloadRequest(_controller: WebHistory, request: DownloadRequest): void {
     runDetached(() => openBrower(request.url));
   }
 
-  return { openBrower, handlePageStart, decideNavigation, handleDownloadRequest };
+  return { openBrower, handlePageStart, decideNavigation, handleDownloadRequest, handsOffAtPageStart };
 }

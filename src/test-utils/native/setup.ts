@@ -11,3 +11,7 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
 );
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => jest.requireActual('./webViewNativeModule'));
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('./webViewNativeModule'));
+
+// expo-linking's native module, where the package requires it (the package
+// exports only its entry, so the file is named by its path).
+jest.mock(`${__dirname}/../../../node_modules/expo-linking/build/ExpoLinking.js`, () => jest.requireActual('./expoLinking'));
