@@ -24,13 +24,16 @@ const siteRoot = `https://${process.env.SITE_HOST?.trim() || 'velmora.app'}/`;
 const paymentPage = `${siteRoot}payment?id=7`;
 
 /** The plain-JS release bundle: the one export:android wrote, else a fresh export. */
+let exportMs = 0;
 function bundlePath() {
   if (process.argv.includes('--export') || !existsSync(bundleDir)) {
+    const exportStarted = performance.now();
     execFileSync('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', outputDir], {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: expoEnv,
     });
+    exportMs = performance.now() - exportStarted;
   }
   const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
   if (bundles.length !== 1) throw new Error(`expected one JS bundle in ${bundleDir}, found: ${bundles.join(', ') || 'none'}`);
@@ -94,7 +97,8 @@ if (first) {
   );
   expect(find(first.root, isSpinner).length === 1, 'the first commit holds no spinner (a progressbar)');
 }
-// The home page is created once the start link is read: in the commit after the first, at no time later.
+// The home page waits for the link the app was started with (a promise, no timer), so
+// the web view may come a commit after the loading screen, but at start.
 const withWebView = record.commits.find((commit) => find(commit.root, isWebView).length > 0);
 const webView = withWebView && find(withWebView.root, isWebView)[0];
 expect(withWebView?.at === 0, `the web view is not drawn at start (first at ${withWebView?.at ?? 'never'} ms)`);
@@ -143,13 +147,16 @@ if (webViewNode) {
 }
 
 // ---- strict host: every module known, no error reported
+// Listed first: they are usually the cause of what else failed.
+const strict = [];
 const unknown = [...record.unknownModules].map(([name, kind]) => `${name} (${kind === 'expo' ? 'Expo module' : 'TurboModule'})`);
-expect(unknown.length === 0, `native modules the host does not know: ${unknown.join(', ')}`);
+if (unknown.length > 0) strict.push(`native modules the host does not know: ${unknown.join(', ')}`);
 for (const { message, isFatal, thrownToHost } of record.exceptions) {
   const where = thrownToHost ? 'thrown out of JS into the host' : `reported to ExceptionsManager (${isFatal ? 'fatal' : 'soft'})`;
-  failures.push(`error ${where}: ${String(message).split('\n')[0]}`);
+  strict.push(`error ${where}: ${String(message).split('\n')[0]}`);
 }
-for (const reason of unhandledRejections) failures.push(`unhandled promise rejection: ${reason?.stack ?? reason}`);
+for (const reason of unhandledRejections) strict.push(`unhandled promise rejection: ${String(reason?.stack ?? reason).split('\n')[0]}`);
+failures.unshift(...strict);
 
 const asked = (table) => Object.keys(table).filter((name) => record.lookups.has(name));
 const finished = performance.now();
@@ -163,11 +170,12 @@ console.log(`  view configs registered: ${[...registered.keys()].join(', ')}`);
 console.log(`  ${record.commits.length} commits, ${record.calls.length} native module calls, ${record.commands.length} view commands`);
 console.log(
   `  time: evaluate ${(evaluated - bootStarted).toFixed(0)} ms, runApplication ${(ran - evaluated).toFixed(0)} ms, ` +
-    `${host.clock.now} ms of app time ${(finished - ran).toFixed(0)} ms; whole check ${((finished - started) / 1000).toFixed(2)} s`,
+    `${host.clock.now} ms of app time ${(finished - ran).toFixed(0)} ms; whole check ${((finished - started) / 1000).toFixed(2)} s` +
+    (exportMs > 0 ? ` (of it the export ${(exportMs / 1000).toFixed(1)} s)` : ''),
 );
 if (failures.length > 0) {
   console.error(`\nThe release bundle does not boot as it should:\n${failures.map((failure) => `  - ${failure}`).join('\n')}`);
-  console.error(`\nApp log:\n${record.logs.map(({ line }) => `  ${line}`).join('\n')}`);
+  console.error(`\nApp log (first line of each entry):\n${record.logs.map(({ line }) => `  ${line.split('\n')[0].slice(0, 300)}`).join('\n')}`);
   process.exit(1);
 }
 console.log('The release bundle boots: loading screen, then the site in its web view; payment and back handled.');

@@ -161,7 +161,6 @@ export const expo = {
     setHidden: () => h.resolve(undefined),
     getVisibilityAsync: () => h.resolve('visible'),
   }),
-  ExpoSystemUI: (h) => ({ setBackgroundColorAsync: () => h.resolve(undefined), getBackgroundColorAsync: () => h.resolve(null) }),
   ExpoWebBrowser: (h) => ({
     warmUpAsync: () => h.resolve({}),
     coolDownAsync: () => h.resolve({}),
