@@ -22,7 +22,6 @@ function noOpsFromSpec(specFile) {
   return Object.fromEntries(names.map((name) => [name, () => undefined]));
 }
 
-const insets = (top, right, bottom, left) => ({ top, right, bottom, left });
 const noop = () => undefined;
 
 /** TurboModules, by the name TurboModuleRegistry asks for. `h`: the host's helpers. */
