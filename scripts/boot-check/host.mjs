@@ -304,15 +304,11 @@ function createFabricRecorder(record, clock) {
       recorder.eventHandler = handler;
     },
     dispatchCommand: (node, command, args) => record.commands.push({ tag: node.tag, viewName: node.viewName, command, args }),
+    // Orders without an answer. There is no layout, so the measuring methods are
+    // left out: a call fails the check instead of getting made-up boxes.
     sendAccessibilityEvent: () => {},
     setIsJSResponder: () => {},
     configureNextLayoutAnimation: () => {},
-    // No layout: measuring answers nothing, as before the first layout pass.
-    measure: () => {},
-    measureInWindow: () => {},
-    measureLayout: () => {},
-    getBoundingClientRect: () => undefined,
-    findNodeAtPoint: (_node, _x, _y, callback) => callback(null),
     // ReactEventPriority's values, serialized as Fabric does.
     unstable_DefaultEventPriority: 0,
     unstable_DiscreteEventPriority: 1,

@@ -3,7 +3,9 @@
 // `Spec` of a TurboModule, the Kotlin module definition of an Expo module).
 // The host records every call. Adding or removing a native dependency is a
 // one-row change here; a module the bundle asks for that is in neither table
-// nor in `absent` fails the check with its name.
+// nor in `absent` fails the check with its name. Where the host cannot answer
+// truthfully (layout, measuring) the method is left out: a call fails the
+// check loudly instead of getting a made-up answer.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
