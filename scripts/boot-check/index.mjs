@@ -1,0 +1,179 @@
+// Boots the exported release Android bundle (plain JS, the same Metro output
+// hermesc compiles for the APK) in a Node VM against a recording native host,
+// and checks what it draws and how it answers a few native events.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { createHost } from './host.mjs';
+import * as modules from './nativeModules.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const outputDir = join(root, 'dist/android-js');
+const bundleDir = join(outputDir, '_expo/static/js/android');
+const expoEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+// The fake phone, in dp; the loading screen sizes its logo from the window.
+const WINDOW = { width: 360, height: 780, scale: 3, fontScale: 1 };
+const INSETS = { top: 24, right: 0, bottom: 16, left: 0 };
+const LOADING_SCREEN_MS = 5_000;
+// assets/logo.png, as the release build names it among its Android resources.
+const LOGO_RESOURCE = 'assets_logo';
+const siteRoot = `https://${process.env.SITE_HOST?.trim() || 'velmora.app'}/`;
+const paymentPage = `${siteRoot}payment?id=7`;
+
+/** The plain-JS release bundle: the one export:android wrote, else a fresh export. */
+let exportMs = 0;
+function bundlePath() {
+  if (process.argv.includes('--export') || !existsSync(bundleDir)) {
+    const exportStarted = performance.now();
+    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', outputDir], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: expoEnv,
+    });
+    exportMs = performance.now() - exportStarted;
+  }
+  const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
+  if (bundles.length !== 1) throw new Error(`expected one JS bundle in ${bundleDir}, found: ${bundles.join(', ') || 'none'}`);
+  return join(bundleDir, bundles[0]);
+}
+
+// ---- tree helpers over the recorded commits
+const nodesOf = (node) => [node, ...node.children.flatMap(nodesOf)];
+const find = (tree, test) => nodesOf(tree).filter(test);
+/** The chain of nodes from `tree` down to the first node passing `test`. */
+function pathTo(tree, test) {
+  if (test(tree)) return [tree];
+  for (const child of tree.children) {
+    const path = pathTo(child, test);
+    if (path) return [tree, ...path];
+  }
+  return undefined;
+}
+const isLogo = (node) => node.viewName === 'RCTImageView' && node.props.source?.[0]?.uri === LOGO_RESOURCE;
+const isSpinner = (node) => node.props.accessibilityRole === 'progressbar';
+const isWebView = (node) => node.viewName === 'RNCWebView';
+/** True when the node passing `lower` is drawn under the one passing `upper` (an earlier sibling's subtree). */
+function drawnUnder(tree, lower, upper) {
+  const [a, b] = [pathTo(tree, lower), pathTo(tree, upper)];
+  if (!a || !b) return false;
+  const split = a.findIndex((node, depth) => node !== b[depth]);
+  const parent = a[split - 1];
+  return split > 0 && parent.children.indexOf(a[split]) < parent.children.indexOf(b[split]);
+}
+
+const failures = [];
+// Hermes drops these silently in a release build; here they fail the check.
+const unhandledRejections = [];
+process.on('unhandledRejection', (reason) => unhandledRejections.push(reason));
+const expect = (ok, what) => ok || failures.push(what);
+
+const started = performance.now();
+const path = bundlePath();
+const manifest = JSON.parse(execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: root, env: expoEnv, encoding: 'utf8' }));
+const source = readFileSync(path, 'utf8');
+
+const bootStarted = performance.now();
+const host = createHost({ modules, window: WINDOW, insets: INSETS, manifest });
+const { record } = host;
+host.evaluate(source, path);
+const evaluated = performance.now();
+// As the Android host starts the root view.
+host.callJs('AppRegistry', 'runApplication', 'main', { rootTag: 1, initialProps: {}, fabric: true });
+await host.settle();
+const ran = performance.now();
+
+// ---- the first frames: the loading screen, the web view at the site root under it
+const [first] = record.commits;
+expect(first, 'nothing was committed');
+if (first) {
+  const [logo] = find(first.root, isLogo);
+  expect(logo, `the first commit holds no logo image (${LOGO_RESOURCE})`);
+  expect(
+    logo?.props.width === WINDOW.width * 0.5 && logo?.props.height === WINDOW.height * 0.5,
+    `the logo's box is ${logo?.props.width} x ${logo?.props.height}, not half the window (${WINDOW.width * 0.5} x ${WINDOW.height * 0.5})`,
+  );
+  expect(find(first.root, isSpinner).length === 1, 'the first commit holds no spinner (a progressbar)');
+}
+// The home page knows its first address at once, so the site starts loading under the loading screen.
+const webView = first && find(first.root, isWebView)[0];
+expect(webView, 'the first commit holds no web view');
+expect(webView?.props.newSource?.uri === siteRoot, `the web view loads ${JSON.stringify(webView?.props.newSource)}, not ${siteRoot}`);
+expect(first && drawnUnder(first.root, isWebView, isLogo), 'the web view is not drawn under the loading screen');
+
+// ---- after the loading screen's time: the site alone, in the same web view
+await host.clock.advanceTo(LOADING_SCREEN_MS);
+const afterLoading = record.commits.at(-1);
+expect(find(afterLoading.root, (node) => isLogo(node) || isSpinner(node)).length === 0, `the loading screen still shows at ${LOADING_SCREEN_MS} ms`);
+const webViews = find(afterLoading.root, isWebView);
+expect(webViews.length === 1 && webViews[0].tag === webView?.tag, `at ${LOADING_SCREEN_MS} ms the web view is not the one created at start`);
+
+// ---- view configs: each native component registered once, and every drawn one among them
+const registered = new Map();
+for (const name of record.viewConfigs) registered.set(name, (registered.get(name) ?? 0) + 1);
+expect(record.viewConfigRegistryFound, 'the view config registry was not found in the bundle (see watchViewConfigRegistry)');
+const twice = [...registered].filter(([, count]) => count > 1).map(([name, count]) => `${name} x${count}`);
+expect(twice.length === 0, `view configs registered more than once: ${twice.join(', ')}`);
+const drawn = new Set(record.commits.flatMap((commit) => nodesOf(commit.root).slice(1).map((node) => node.viewName)));
+const unregistered = [...drawn].filter((name) => !registered.has(name));
+expect(unregistered.length === 0, `drawn without a registered view config: ${unregistered.join(', ')}`);
+
+// ---- native events, sent as the native side sends them
+const webViewNode = webViews[0];
+const navigation = (url, canGoBack) => ({ url, loading: true, title: '', canGoBack, canGoForward: false, lockIdentifier: 0, navigationType: 'click' });
+const callsOf = (module, method) => record.calls.filter((call) => call.module === module && call.method === method);
+if (webViewNode) {
+  // A link on the site starts the payment page: it opens in the browser view and the web view steps back.
+  host.dispatchViewEvent(webViewNode, 'topLoadingStart', navigation(paymentPage, true));
+  await host.clock.advanceTo(LOADING_SCREEN_MS + 100);
+  const opened = callsOf('ExpoWebBrowser', 'openBrowserAsync').map((call) => call.args[0]);
+  expect(opened.length === 1 && opened[0] === paymentPage, `the payment page start opened ${JSON.stringify(opened)} in the browser view, not ${paymentPage}`);
+  const goBacks = record.commands.filter((command) => command.command === 'goBack');
+  expect(goBacks.length === 1 && goBacks[0].tag === webViewNode.tag, `the payment page start sent ${goBacks.length} goBack commands to the web view`);
+
+  // Back at the site root, whose page has no history: the first back press arms, the second leaves.
+  host.dispatchViewEvent(webViewNode, 'topLoadingFinish', { ...navigation(siteRoot, false), loading: false });
+  const leaves = () => callsOf('DeviceEventManager', 'invokeDefaultBackPressHandler').length;
+  host.callJs('RCTDeviceEventEmitter', 'emit', 'hardwareBackPress');
+  await host.clock.advanceTo(LOADING_SCREEN_MS + 200);
+  expect(leaves() === 0, 'the first back press on a page without history left the app');
+  host.callJs('RCTDeviceEventEmitter', 'emit', 'hardwareBackPress');
+  await host.clock.advanceTo(LOADING_SCREEN_MS + 300);
+  expect(leaves() === 1, `the second back press on a page without history did not leave the app (${leaves()} default back presses)`);
+}
+
+// ---- strict host: every module known, no error reported
+// Listed first: they are usually the cause of what else failed.
+const strict = [];
+const unknown = [...record.unknownModules].map(([name, kind]) => `${name} (${kind === 'expo' ? 'Expo module' : 'TurboModule'})`);
+if (unknown.length > 0) strict.push(`native modules the host does not know: ${unknown.join(', ')}`);
+for (const { message, isFatal, thrownToHost } of record.exceptions) {
+  const where = thrownToHost ? 'thrown out of JS into the host' : `reported to ExceptionsManager (${isFatal ? 'fatal' : 'soft'})`;
+  strict.push(`error ${where}: ${String(message).split('\n')[0]}`);
+}
+for (const reason of unhandledRejections) strict.push(`unhandled promise rejection: ${String(reason?.stack ?? reason).split('\n')[0]}`);
+failures.unshift(...strict);
+
+const asked = (table) => Object.keys(table).filter((name) => record.lookups.has(name));
+const finished = performance.now();
+console.log(`Boot check of ${path.slice(root.length)}`);
+console.log(`  native modules faked (TurboModules): ${asked(modules.turbo).join(', ')}`);
+console.log(`  native modules faked (Expo): ${asked(modules.expo).join(', ')}`);
+const unused = [...Object.keys(modules.turbo), ...Object.keys(modules.expo)].filter((name) => !record.lookups.has(name));
+if (unused.length > 0) console.log(`  faked, not asked for: ${unused.join(', ')}`);
+console.log(`  asked for, absent from a release build: ${modules.absent.filter((name) => record.lookups.has(name)).join(', ')}`);
+console.log(`  view configs registered: ${[...registered.keys()].join(', ')}`);
+console.log(`  ${record.commits.length} commits, ${record.calls.length} native module calls, ${record.commands.length} view commands`);
+console.log(
+  `  time: evaluate ${(evaluated - bootStarted).toFixed(0)} ms, runApplication ${(ran - evaluated).toFixed(0)} ms, ` +
+    `${host.clock.now} ms of app time ${(finished - ran).toFixed(0)} ms; whole check ${((finished - started) / 1000).toFixed(2)} s` +
+    (exportMs > 0 ? ` (of it the export ${(exportMs / 1000).toFixed(1)} s)` : ''),
+);
+if (failures.length > 0) {
+  console.error(`\nThe release bundle does not boot as it should:\n${failures.map((failure) => `  - ${failure}`).join('\n')}`);
+  console.error(`\nApp log (first line of each entry):\n${record.logs.map(({ line }) => `  ${line.split('\n')[0].slice(0, 300)}`).join('\n')}`);
+  process.exit(1);
+}
+console.log('The release bundle boots: loading screen, then the site in its web view; payment and back handled.');

@@ -1,0 +1,194 @@
+// The native modules of the release build, faked at their JS interface: one
+// row per module, each written from its spec in node_modules (the codegen
+// `Spec` of a TurboModule, the Kotlin module definition of an Expo module).
+// The host records every call. Adding or removing a native dependency is a
+// one-row change here; a module the bundle asks for that is in neither table
+// nor in `absent` fails the check with its name. Where the host cannot answer
+// truthfully (layout, measuring) the method is left out: a call fails the
+// check loudly instead of getting a made-up answer.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const rnVersion = require('react-native/package.json').version;
+const rnDir = dirname(require.resolve('react-native/package.json'));
+
+/** No-op methods for every member of a codegen `Spec` interface, for modules whose answers nothing reads. */
+function noOpsFromSpec(specFile) {
+  const source = readFileSync(join(rnDir, specFile), 'utf8');
+  const spec = source.slice(source.indexOf('export interface Spec'));
+  const body = spec.slice(0, spec.indexOf('\n}'));
+  const names = [...body.matchAll(/^\s+readonly (\w+)\??:/gm)].map(([, name]) => name);
+  if (names.length === 0) throw new Error(`No methods found in ${specFile}`);
+  return Object.fromEntries(names.map((name) => [name, () => undefined]));
+}
+
+const noop = () => undefined;
+
+/** TurboModules, by the name TurboModuleRegistry asks for. `h`: the host's helpers. */
+export const turbo = {
+  NativeReactNativeFeatureFlagsCxx: () => ({}), // no overrides: the flags keep their JS defaults
+  NativePerformanceCxx: (h) => ({
+    now: () => h.now(),
+    timeOrigin: () => 0,
+    reportMark: noop,
+    reportMeasure: noop,
+    getMarkTime: () => null,
+    clearMarks: noop,
+    clearMeasures: noop,
+    getEntries: () => [],
+    getEntriesByName: () => [],
+    getEntriesByType: () => [],
+    getEventCounts: () => [],
+    getSimpleMemoryInfo: () => ({}),
+    getReactNativeStartupTiming: () => ({}),
+    createObserver: () => ({}),
+    getDroppedEntriesCount: () => 0,
+    observe: noop,
+    disconnect: noop,
+    takeRecords: () => [],
+    getSupportedPerformanceEntryTypes: () => [],
+  }),
+  NativeMicrotasksCxx: (h) => ({ queueMicrotask: (callback) => h.queueMicrotask(callback) }),
+  NativeIdleCallbacksCxx: (h) => ({
+    requestIdleCallback: (callback, options) =>
+      h.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), options?.timeout ?? 1),
+    cancelIdleCallback: (handle) => h.clearTimeout(handle),
+  }),
+  NativeDOMCxx: () => ({ linkRootNode: (rootTag) => ({ rootTag }) }),
+  PlatformConstants: () => {
+    const [major, minor, patch] = rnVersion.split(/[.-]/).map(Number);
+    const constants = {
+      isTesting: false,
+      isDisableAnimations: false,
+      reactNativeVersion: { major, minor, patch, prerelease: null },
+      Version: 35,
+      Release: '15',
+      Serial: 'unknown',
+      Fingerprint: 'boot-check',
+      Model: 'boot-check',
+      uiMode: 'normal',
+      Brand: 'boot-check',
+      Manufacturer: 'boot-check',
+    };
+    return { getConstants: () => constants, getAndroidID: () => '0000000000000000' };
+  },
+  // Android reports physical pixels; the JS divides by the scale.
+  DeviceInfo: (h) => {
+    const { width, height, scale, fontScale } = h.window;
+    const metrics = { width: width * scale, height: height * scale, scale, fontScale, densityDpi: scale * 160 };
+    return { getConstants: () => ({ Dimensions: { windowPhysicalPixels: metrics, screenPhysicalPixels: metrics }, isEdgeToEdge: true }) };
+  },
+  ExceptionsManager: (h) => ({
+    reportFatalException: (message, stack) => h.report({ message, stack, isFatal: true }),
+    reportSoftException: (message, stack) => h.report({ message, stack, isFatal: false }),
+    reportException: (data) => h.report(data),
+    dismissRedbox: noop,
+  }),
+  SourceCode: () => ({ getConstants: () => ({ scriptURL: 'assets://index.android.bundle' }) }),
+  BlobModule: () => ({
+    getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+    addNetworkingHandler: noop,
+    addWebSocketHandler: noop,
+    removeWebSocketHandler: noop,
+    sendOverSocket: noop,
+    createFromParts: noop,
+    release: noop,
+  }),
+  ImageLoader: (h) => ({
+    abortRequest: noop,
+    getConstants: () => ({}),
+    getSize: () => h.reject('getSize is not answered by the boot check'),
+    getSizeWithHeaders: () => h.reject('getSizeWithHeaders is not answered by the boot check'),
+    prefetchImage: () => h.resolve(true),
+    queryCache: () => h.resolve({}),
+  }),
+  AppState: () => ({
+    getConstants: () => ({ initialAppState: 'active' }),
+    getCurrentAppState: (success) => success({ app_state: 'active' }),
+    addListener: noop,
+    removeListeners: noop,
+  }),
+  Appearance: () => ({ getColorScheme: () => 'light', setColorScheme: noop, addListener: noop, removeListeners: noop }),
+  StatusBarManager: (h) => ({ getConstants: () => ({ HEIGHT: h.insets.top }), setStyle: noop, setHidden: noop }),
+  // The back button's default (leave the app) when JS does not consume the press.
+  DeviceEventManager: () => ({ invokeDefaultBackPressHandler: noop }),
+  IntentAndroid: (h) => ({
+    getInitialURL: () => h.resolve(null),
+    canOpenURL: () => h.resolve(true),
+    openURL: () => h.resolve(undefined),
+    openSettings: () => h.resolve(undefined),
+    sendIntent: () => h.resolve(undefined),
+  }),
+  NativeAnimatedModule: () => noOpsFromSpec('src/private/specs_DEPRECATED/modules/NativeAnimatedModule.js'),
+  RNCSafeAreaContext: (h) => ({
+    getConstants: () => ({
+      initialWindowMetrics: {
+        insets: h.insets,
+        verticalCornerAdaptedInsets: h.insets,
+        horizontalCornerAdaptedInsets: h.insets,
+        frame: { x: 0, y: 0, width: h.window.width, height: h.window.height },
+      },
+    }),
+  }),
+  RNCWebViewModule: () => ({ shouldStartLoadWithLockIdentifier: noop }),
+};
+
+/** Expo modules, by the name `globalThis.expo.modules` is asked for. */
+export const expo = {
+  ExponentConstants: (h) => ({
+    sessionId: '00000000-0000-4000-8000-000000000000',
+    executionEnvironment: 'bare',
+    statusBarHeight: h.insets.top,
+    deviceName: 'boot-check',
+    systemFonts: [],
+    systemVersion: '15',
+    manifest: JSON.stringify(h.manifest),
+    platform: { android: {} },
+    getWebViewUserAgentAsync: () => h.resolve('boot-check'),
+  }),
+  ExpoAsset: (h) => ({ downloadAsync: (uri) => h.resolve(uri) }),
+  ExpoSplashScreen: (h) => ({
+    setOptions: noop,
+    hide: noop,
+    hideAsync: () => h.resolve(undefined),
+    internalMaybeHideAsync: () => h.resolve(undefined),
+    preventAutoHideAsync: () => h.resolve(true),
+    internalPreventAutoHideAsync: () => h.resolve(true),
+  }),
+  ExpoNavigationBar: (h) => ({
+    setStyle: () => h.resolve(undefined),
+    setHidden: () => h.resolve(undefined),
+    getVisibilityAsync: () => h.resolve('visible'),
+  }),
+  ExpoWebBrowser: (h) => ({
+    warmUpAsync: () => h.resolve({}),
+    coolDownAsync: () => h.resolve({}),
+    mayInitWithUrlAsync: () => h.resolve({}),
+    getCustomTabsSupportingBrowsersAsync: () => h.resolve({ browserPackages: [], servicePackages: [] }),
+    openBrowserAsync: () => h.resolve({ type: 'opened' }),
+    dismissBrowser: noop,
+    cancelPendingBrowserOpen: () => h.resolve(undefined),
+  }),
+  ExpoIntentLauncher: (h) => ({
+    startActivity: () => h.resolve({ resultCode: 0 }),
+    openApplication: noop,
+    getApplicationIcon: () => h.resolve(''),
+  }),
+  ExpoLinking: () => ({ getLinkingURL: () => null, clearInitialURL: noop }),
+};
+
+/**
+ * Asked for by the bundle, absent from this app's release build: the JS
+ * copes without them (Expo Go, OTA updates, the development client, iOS).
+ */
+export const absent = [
+  'ExpoUpdates',
+  'ExpoGo',
+  'EXDevLauncher',
+  'LinkingManager',
+  // The legacy module proxies: the app has no legacy Expo modules to list in them.
+  'NativeModulesProxy',
+  'NativeUnimoduleProxy',
+];
