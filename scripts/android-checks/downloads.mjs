@@ -1,8 +1,8 @@
 // The web view patch (patches/react-native-webview+*.patch, applied by
 // postinstall), as the build compiles and bundles it: downloads reported to
 // the app instead of saved, navigation requests that carry the request's
-// frame, gesture and redirect flags, file inputs that always get an answer,
-// and no origin check when every origin is allowed.
+// frame, gesture and redirect flags, and no origin check when every origin is
+// allowed. Its file chooser lines are checked with the file inputs (links.mjs).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -39,9 +39,6 @@ export default async function checkDownloads(project, ok) {
   const types = ['src/WebViewTypes.ts', 'lib/WebViewTypes.d.ts'].map((path) => readFileSync(join(library, path), 'utf8'));
   ok('web view patch: the request type declares hasGesture and isRedirect (src and lib)',
     types.every((text) => /hasGesture\?: boolean;\s+isRedirect\?: boolean;/.test(text)));
-
-  ok('web view patch: a capture input that takes neither photos nor videos gets the normal chooser',
-    read('RNCWebViewModuleImpl.java').includes('if (isCaptureEnabled && (acceptsImages(acceptTypes) || acceptsVideo(acceptTypes))) {'));
 
   const shared = readFileSync(join(library, 'src/WebViewShared.tsx'), 'utf8');
   ok('web view patch: no origin check per navigation when every origin is allowed',
