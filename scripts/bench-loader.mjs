@@ -15,7 +15,13 @@ const NATIVE_STUBS = {
   'react-native': `
     const notHere = (name) => () => { throw new Error(name + ' is stubbed in the bench'); };
     export const AppState = { currentState: 'active' };
-    export const Linking = { canOpenURL: notHere('Linking.canOpenURL') };`,
+    export const Linking = { canOpenURL: notHere('Linking.canOpenURL'), openURL: notHere('Linking.openURL') };
+    // What the web view library's shared module takes from it besides Linking.
+    export const Platform = { OS: 'android' };
+    export const StyleSheet = { create: (styles) => styles };
+    export const View = 'View';
+    export const Text = 'Text';
+    export const ActivityIndicator = 'ActivityIndicator';`,
   'expo-web-browser': `export const openBrowserAsync = () => { throw new Error('stubbed in the bench'); };`,
   'expo-intent-launcher': `export const startActivityAsync = () => { throw new Error('stubbed in the bench'); };`,
   // The build settings, as a build evaluates app.config.ts.

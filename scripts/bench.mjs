@@ -1,27 +1,34 @@
-// `npm run bench`: how long the web view waits for the link routing.
-// Runs the app's own decideNavigation and handlePageStart (the launcher and
-// the web view stubbed) over a seeded corpus of 100,000 addresses of the
-// kinds pages link to, a few of them 100 kB to 1.5 MB long, with the URL
-// class the phone has (Expo's WHATWG polyfill, whatwg-url-minimum, which
-// expo installs as the global URL on Android), and prints p50, p99 and max
-// per handler in microseconds, and the length of the slowest address.
-// Targets: p99 below 100 us and max below 5 ms for both; exits 1 when missed.
-// Only the handler call is timed: the hand-offs it starts run afterwards,
-// untimed, as they do on the phone once the web view has its answer. The 20
-// slowest calls are timed again (best of five), so that a one-off pause of
-// the VM or the machine does not pass for an address's cost; the first-pass
-// maximum is printed as well.
-import { register } from 'node:module';
-import { URL as PolyfillURL, URLSearchParams as PolyfillURLSearchParams } from 'whatwg-url-minimum';
+// `npm run bench`: how long the web view waits on a navigation request, and
+// the work that runs after it has its answer. Over a seeded corpus of 100,000
+// addresses of the kinds pages link to, a few of them 100 kB to 1.5 MB long,
+// with the URL class the phone has (Expo's WHATWG polyfill, whatwg-url-minimum,
+// which expo installs as the global URL on Android), it times, call by call:
+// - whole wait: the web view library's wrapper and the app's handler, as the
+//   phone runs them on the blocking path (scripts/bench-wait.mjs);
+// - decideNavigation: the app's handler alone, for comparison;
+// - handlePageStart: the routing's page start handler;
+// and, after each call, the deferred work it started (the hand-offs: launcher
+// calls, logging), which runs once the web view has its answer: one event-loop
+// turn, whose cost when empty is printed beside it.
+// It prints p50, p99 and max per length band and for each long address (timed
+// again 200 times), the max being the slowest first-timed call, pauses of the
+// VM included, as the web view would wait through them.
+// Targets for the whole wait and both handlers: p99 below 100 us and max
+// below 5 ms; exits 1 when missed.
+import { createRequire, register } from 'node:module';
 
 register('./bench-loader.mjs', import.meta.url);
 
 const TARGET_P99_US = 100;
 const TARGET_MAX_US = 5_000;
+const LONG_REPEATS = 200;
 
-// The phone's URL class, not Node's native one.
-globalThis.URL = PolyfillURL;
-globalThis.URLSearchParams = PolyfillURLSearchParams;
+// The phone's URL class, not Node's native one, loaded as expo's own dependency
+// (the app bundle gets it through expo; the project does not depend on it).
+const require = createRequire(import.meta.url);
+const polyfill = createRequire(require.resolve('expo/package.json'))('whatwg-url-minimum');
+globalThis.URL = polyfill.URL;
+globalThis.URLSearchParams = polyfill.URLSearchParams;
 
 // The app's log lines (and the adapters' notes that the launcher is stubbed) are not printed.
 let logLines = 0;
@@ -30,85 +37,86 @@ console.log = () => {
 };
 const print = (line) => process.stdout.write(`${line}\n`);
 
-const { createLinkRouting } = await import('../src/pages/home/linkRouting.ts');
 const { siteHost } = await import('../src/pages/home/siteLinks.ts');
-const { makeCorpus, CORPUS_SIZE, SEED } = await import('./bench-corpus.mjs');
+const { makeCorpus, SEED } = await import('./bench-corpus.mjs');
+const { makeHandlers, BANDS, LONG, describe } = await import('./bench-wait.mjs');
 const corpus = makeCorpus(siteHost);
+const { handlers, answers } = makeHandlers();
 
-// The stubbed world: every app installed, every launch and web view call a no-op.
-const launcher = { canOpen: async () => true, open: async () => {} };
-const controller = { goBack() {}, loadUrl() {}, canGoBack: async () => false };
-const routing = createLinkRouting(launcher);
+const now = () => process.hrtime.bigint();
+const us = (start, end) => Number(end - start) / 1_000;
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
-const HANDLERS = {
-  decideNavigation: (url) => routing.decideNavigation(controller, { url }),
-  handlePageStart: (url) => routing.handlePageStart(controller, url),
-};
-
-const drainHandOffs = () => new Promise((resolve) => setImmediate(resolve));
-
-async function measure(run) {
-  const times = new Float64Array(corpus.length);
-  for (let i = 0; i < corpus.length; i++) {
-    const start = process.hrtime.bigint();
-    run(corpus[i]);
-    times[i] = Number(process.hrtime.bigint() - start) / 1_000;
-    if (i % 256 === 255) await drainHandOffs(); // untimed: the hand-offs the calls started
+/** Times each call, then the deferred work it started (the event-loop turn after it). */
+async function measure({ prepare, run }, addresses) {
+  const args = addresses.map(prepare);
+  const calls = new Float64Array(args.length);
+  const deferred = new Float64Array(args.length);
+  for (let i = 0; i < args.length; i++) {
+    const start = now();
+    run(args[i]);
+    const answered = now();
+    await nextTurn();
+    deferred[i] = us(answered, now());
+    calls[i] = us(start, answered);
   }
-  await drainHandOffs();
-  return times;
+  return { calls, deferred };
 }
 
-// A single slow call can be a pause of the VM (garbage collection) or of the
-// machine rather than the address's cost: the slowest calls are timed again,
-// best of five, and both maxima are printed.
-const RETIMED = 20;
-async function retimeSlowest(run, times) {
-  const firstMax = Math.max(...times);
-  const slowest = [...times.keys()].sort((a, b) => times[b] - times[a]).slice(0, RETIMED);
-  for (const i of slowest) {
-    let best = Infinity;
-    for (let attempt = 0; attempt < 5; attempt++) {
-      await drainHandOffs();
-      const start = process.hrtime.bigint();
-      run(corpus[i]);
-      best = Math.min(best, Number(process.hrtime.bigint() - start) / 1_000);
-    }
-    times[i] = best;
-  }
-  await drainHandOffs();
-  return firstMax;
-}
-
-function summarise(times) {
+const percentiles = (times) => {
   const sorted = Float64Array.from(times).sort();
   const at = (fraction) => sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
-  let worst = 0;
-  for (let i = 1; i < times.length; i++) if (times[i] > times[worst]) worst = i;
-  let longMax = 0;
-  for (let i = 0; i < times.length; i++) if (corpus[i].length >= 100_000) longMax = Math.max(longMax, times[i]);
-  return { p50: at(0.5), p99: at(0.99), max: sorted[sorted.length - 1], worstLength: corpus[worst].length, longMax };
-}
+  return { count: sorted.length, p50: at(0.5), p99: at(0.99), max: sorted[sorted.length - 1] };
+};
+const figure = (value) => value.toFixed(1).padStart(9);
+const row = (label, { count, p50, p99, max }) => `  ${label.padEnd(30)} ${String(count).padStart(6)} ${figure(p50)} ${figure(p99)} ${figure(max)}`;
+const header = `  ${'address length'.padEnd(30)} ${'calls'.padStart(6)} ${'p50 us'.padStart(9)} ${'p99 us'.padStart(9)} ${'max us'.padStart(9)}`;
 
 const lengths = corpus.map((address) => address.length).sort((a, b) => a - b);
 print(`corpus: ${corpus.length} addresses (seed ${SEED}), median ${lengths[lengths.length >> 1]} chars, ` +
-  `${lengths.filter((length) => length >= 100_000).length} of 100 kB or more, longest ${lengths.at(-1)} chars`);
-print(`runtime: Node ${process.versions.node}, global URL = whatwg-url-minimum (as on the phone)`);
-print('');
+  `${lengths.filter((length) => length >= LONG).length} of 100 kB or more, longest ${lengths.at(-1)} chars`);
+print(`runtime: Node ${process.versions.node}, global URL = whatwg-url-minimum (as on the phone); clock: hrtime, per call`);
 
+// What an empty event-loop turn costs here: the floor of every deferred figure.
+const emptyTurns = new Float64Array(10_000);
+for (let i = 0; i < emptyTurns.length; i++) {
+  const start = now();
+  await nextTurn();
+  emptyTurns[i] = us(start, now());
+}
+const emptyTurn = percentiles(emptyTurns);
+print(`an empty event-loop turn: p50 ${emptyTurn.p50.toFixed(1)} us, p99 ${emptyTurn.p99.toFixed(1)} us`);
+
+const longOnes = corpus.filter((address) => address.length >= LONG);
 let missed = false;
-for (const [name, run] of Object.entries(HANDLERS)) {
-  await measure(run); // warm-up pass, untimed
-  const times = await measure(run);
-  const firstMax = await retimeSlowest(run, times);
-  const { p50, p99, max, worstLength, longMax } = summarise(times);
-  const met = p99 < TARGET_P99_US && max < TARGET_MAX_US;
+for (const [name, handler] of Object.entries(handlers)) {
+  await measure(handler, corpus); // warm-up pass, untimed
+  const { calls, deferred } = await measure(handler, corpus);
+  print('');
+  print(`${name}, per call:`);
+  print(header);
+  for (const [label, min, max] of BANDS) {
+    const inBand = (_, i) => corpus[i].length >= min && corpus[i].length < max;
+    print(row(label, percentiles(calls.filter(inBand))));
+  }
+  const all = percentiles(calls);
+  print(row('all', all));
+  for (const address of longOnes) {
+    const again = await measure(handler, Array(LONG_REPEATS).fill(address));
+    const first = calls[corpus.indexOf(address)];
+    print(row(`${describe(address)}`, percentiles([first, ...again.calls])));
+  }
+  const afterwards = percentiles(deferred);
+  let slowest = 0;
+  for (let i = 1; i < calls.length; i++) if (calls[i] > calls[slowest]) slowest = i;
+  print(`  slowest call: ${describe(corpus[slowest])}`);
+  print(`  deferred work after each call (one event-loop turn): p50 ${afterwards.p50.toFixed(1)} us, ` +
+    `p99 ${afterwards.p99.toFixed(1)} us, max ${afterwards.max.toFixed(1)} us`);
+  const met = all.p99 < TARGET_P99_US && all.max < TARGET_MAX_US;
   missed ||= !met;
-  print(`${name.padEnd(17)} p50 ${p50.toFixed(1).padStart(6)} us   p99 ${p99.toFixed(1).padStart(6)} us   ` +
-    `max ${max.toFixed(1).padStart(8)} us   slowest address: ${worstLength} chars   ` +
-    `slowest of 100 kB+: ${longMax.toFixed(1)} us   ${met ? 'within target' : 'TARGET MISSED'}`);
-  print(`${''.padEnd(17)} (max before the ${RETIMED} slowest calls were timed again: ${firstMax.toFixed(1)} us)`);
+  print(`  ${met ? 'within target' : 'TARGET MISSED'}`);
 }
 print('');
-print(`targets: p99 < ${TARGET_P99_US} us, max < ${TARGET_MAX_US / 1000} ms (${logLines} log lines written and discarded)`);
+print(`targets: p99 < ${TARGET_P99_US} us, max < ${TARGET_MAX_US / 1000} ms, for the whole wait and both handlers ` +
+  `(${logLines} log lines written and discarded, ${answers()} answers handed to the native side)`);
 process.exitCode = missed ? 1 : 0;

@@ -37,6 +37,8 @@ export default async function checkLinks(project, check) {
     'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java'), 'utf8');
   check('web view patch: a capture file input for video starts the video camera',
     module.includes('chooserIntent = acceptsVideo(acceptTypes) && !acceptsImages(acceptTypes) ? videoIntent : photoIntent;'));
+  check('web view patch: a capture input that takes neither photos nor videos (audio/*, .pdf) gets the normal chooser',
+    module.includes('if (isCaptureEnabled && (acceptsImages(acceptTypes) || acceptsVideo(acceptTypes))) {'));
   check('web view patch: a file input is answered with no files when nothing could start',
     module.includes('return answerWithoutFiles(callback);') && module.includes('callback.onReceiveValue(null);'));
 }

@@ -181,8 +181,7 @@ function WebViewGeneration({
 
 /** The request as the routing sees it; fields the library leaves out take their defaults. */
 function navigationRequest(event: Event<'onShouldStartLoadWithRequest'>): NavigationRequest {
-  const { url, isTopFrame = true, hasGesture = true, isRedirect = false } = event as Event<'onShouldStartLoadWithRequest'> &
-    Partial<Omit<NavigationRequest, 'url'>>;
+  const { url, isTopFrame = true, hasGesture = true, isRedirect = false } = event;
   return { url, isTopFrame, hasGesture, isRedirect };
 }
 

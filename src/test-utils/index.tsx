@@ -46,6 +46,13 @@ export function spyOnDebugLog() {
 
 let lockIdentifier = 0;
 
+/** A navigation request's flags, as the patched web view library puts them on the event. */
+export interface RequestFlags {
+  isTopFrame?: boolean;
+  hasGesture?: boolean;
+  isRedirect?: boolean;
+}
+
 /** The native web view as the tests see it: its events, fired as the platform would. */
 export const webView = {
   /** Found even while another page covers it (covered pages are hidden from queries by default). */
@@ -68,12 +75,24 @@ export const webView = {
   /**
    * Asks whether a navigation may proceed, as the native side does while it
    * waits; returns the answer handed back to it before this call returned.
+   * The request's flags go on the event only where given (a main-frame request
+   * unless told otherwise), as the patched library sends what the web view gives.
    */
-  shouldStartLoad(url: string | undefined): boolean | undefined {
+  shouldStartLoad(url: string | undefined, flags: RequestFlags = {}): boolean | undefined {
     const lock = ++lockIdentifier;
     act(() => {
       fireEvent(webView.host(), 'shouldStartLoadWithRequest', {
-        nativeEvent: { url, lockIdentifier: lock, isTopFrame: true, navigationType: 'click', canGoBack: false, canGoForward: false, loading: false, title: '' },
+        nativeEvent: {
+          url,
+          lockIdentifier: lock,
+          isTopFrame: true,
+          ...flags,
+          navigationType: 'click',
+          canGoBack: false,
+          canGoForward: false,
+          loading: false,
+          title: '',
+        },
       });
     });
     const answer = NativeWebViewModule.shouldStartLoadWithLockIdentifier.mock.calls.find(([, id]) => id === lock);

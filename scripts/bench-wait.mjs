@@ -1,0 +1,55 @@
+// What the routing benchmarks (Node and Hermes) call: the web view's whole
+// wait on a navigation request as the phone runs it, and the routing's page
+// start handler. The wait is the web view library's own wrapper (its src/,
+// which Metro bundles, with the project's patch applied), created as the
+// library's Android component creates it: with the app's origin list, the
+// app's handler (the routing's decideNavigation) and a stand-in for the
+// native module that takes the answer. The launcher and the web view are
+// stubbed: every app installed, every launch and web view call a no-op.
+// Plain ECMAScript apart from the imports: the Hermes run bundles it too.
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/src/WebViewShared.tsx';
+import { createLinkRouting } from '../src/pages/home/linkRouting.ts';
+
+/** As the app's web view adapter passes it: every origin, so every navigation reaches the routing. */
+const ALL_ORIGINS = ['*'];
+
+export function makeHandlers() {
+  const launcher = { canOpen: async () => true, open: async () => {} };
+  const controller = { goBack() {}, loadUrl() {}, canGoBack: async () => false };
+  const routing = createLinkRouting(launcher);
+  // The request the app's adapter builds from the event's fields.
+  const requestOf = (event) => ({ url: event.url, isTopFrame: event.isTopFrame, hasGesture: event.hasGesture, isRedirect: event.isRedirect });
+  const onShouldStartLoadWithRequest = (event) => routing.decideNavigation(controller, requestOf(event)) === 'allow';
+  let answers = 0;
+  const answerNative = () => {
+    answers++; // RNCWebViewModule.shouldStartLoadWithLockIdentifier, which wakes the waiting web view
+  };
+  const wait = createOnShouldStartLoadWithRequest(answerNative, ALL_ORIGINS, onShouldStartLoadWithRequest);
+
+  /** A main-frame tap's request as the patched library's blocking path delivers it. */
+  const event = (url, lockIdentifier) => ({
+    nativeEvent: {
+      target: 1, url, loading: false, title: '', canGoBack: true, canGoForward: false,
+      isTopFrame: true, hasGesture: true, isRedirect: false, lockIdentifier,
+    },
+  });
+
+  /** Each handler: `prepare` builds its argument from an address (untimed), `run` is the timed call. */
+  const handlers = {
+    'whole wait': { prepare: (url, i) => event(url, i + 1), run: (arg) => wait(arg) },
+    decideNavigation: { prepare: (url, i) => requestOf(event(url, i + 1).nativeEvent), run: (arg) => routing.decideNavigation(controller, arg) },
+    handlePageStart: { prepare: (url) => url, run: (arg) => routing.handlePageStart(controller, arg) },
+  };
+  return { handlers, answers: () => answers };
+}
+
+/** Length bands of the report; the long addresses (100 kB and more) are also reported one by one. */
+export const BANDS = [
+  ['under 1 kB', 0, 1_000],
+  ['1 kB to 100 kB', 1_000, 100_000],
+  ['100 kB and more', 100_000, Infinity],
+];
+export const LONG = 100_000;
+
+/** How an address is named in the report: its length and scheme. */
+export const describe = (address) => `${address.length} chars ${address.slice(0, address.search(/[:]|$/) + 1)}`;
