@@ -45,6 +45,7 @@ describe('navigation requests', () => {
     renderWithProviders(
       <WebViewSurface
         initialUrl="https://velmora.app/"
+        restartUrl="https://velmora.app/"
         onReady={() => {}}
         onPageStart={() => {}}
         onNavigationRequest={onNavigationRequest}
