@@ -67,12 +67,25 @@ export const webView = {
   /**
    * Asks whether a navigation may proceed, as the native side does while it
    * waits; returns the answer handed back to it before this call returned.
+   * The request's frame, gesture and redirect flags are sent as the patched
+   * library sends them (by default: the page itself, tapped, no redirect).
    */
-  shouldStartLoad(url: string | undefined): boolean | undefined {
+  shouldStartLoad(url: string | undefined, { isTopFrame = true, hasGesture = true, isRedirect = false } = {}): boolean | undefined {
     const lock = ++lockIdentifier;
     act(() => {
       fireEvent(webView.host(), 'shouldStartLoadWithRequest', {
-        nativeEvent: { url, lockIdentifier: lock, isTopFrame: true, navigationType: 'click', canGoBack: false, canGoForward: false, loading: false, title: '' },
+        nativeEvent: {
+          url,
+          lockIdentifier: lock,
+          isTopFrame,
+          hasGesture,
+          isRedirect,
+          navigationType: 'click',
+          canGoBack: false,
+          canGoForward: false,
+          loading: false,
+          title: '',
+        },
       });
     });
     const answer = NativeWebViewModule.shouldStartLoadWithLockIdentifier.mock.calls.find(([, id]) => id === lock);
