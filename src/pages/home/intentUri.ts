@@ -55,18 +55,19 @@ function letterValue(char: string): number {
   return -1;
 }
 
-const isDecimalDigit = (code: number) => code < 0xd800 || code > 0xdfff ? /\p{Nd}/u.test(String.fromCharCode(code)) : false;
+// The zero of each run of ten decimal digits in the BMP (Unicode's Nd
+// characters), which Java's Character.digit reads as 0 to 9.
+const DIGIT_ZEROS = [
+  0x0030, 0x0660, 0x06f0, 0x07c0, 0x0966, 0x09e6, 0x0a66, 0x0ae6, 0x0b66, 0x0be6, 0x0c66, 0x0ce6, 0x0d66, 0x0de6, 0x0e50,
+  0x0ed0, 0x0f20, 0x1040, 0x1090, 0x17e0, 0x1810, 0x1946, 0x19d0, 0x1a80, 0x1a90, 0x1b50, 0x1bb0, 0x1c40, 0x1c50, 0xa620,
+  0xa8d0, 0xa900, 0xa9d0, 0xa9f0, 0xaa50, 0xabf0, 0xff10,
+];
 
 /** A character's digit value as Java's Character.digit reads it (any decimal digit of the BMP, letters above ten), or -1. */
 function javaDigit(char: string, radix: number): number {
   const code = char.charCodeAt(0);
-  let value = letterValue(char);
-  if (value < 0 && isDecimalDigit(code)) {
-    // Decimal digits come in runs of ten from a zero: count from the run's start.
-    let start = code;
-    while (isDecimalDigit(start - 1)) start--;
-    value = (code - start) % 10;
-  }
+  const zero = DIGIT_ZEROS.find((candidate) => code >= candidate && code < candidate + 10);
+  const value = zero === undefined ? letterValue(char) : code - zero;
   return value < radix ? value : -1;
 }
 
