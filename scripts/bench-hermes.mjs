@@ -173,7 +173,8 @@ function bundle() {
       } else if (specifier.startsWith('.')) {
         const file = resolveFile(id.startsWith('stub:') ? root : join(root, id), specifier);
         target = relative(root, file);
-        add(target, lower(readFileSync(file, 'utf8'), file));
+        // JSON the app imports (the hand-off apps) is a module whose value is the file's.
+        add(target, file.endsWith('.json') ? `module.exports = ${readFileSync(file, 'utf8')};` : lower(readFileSync(file, 'utf8'), file));
       } else {
         throw new Error(`The Hermes bench has no stand-in for ${specifier}`);
       }
