@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 // The build settings' defaults, whatever the shell says.
-const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'SITE_HOST' && name !== 'CONTACT_MAILBOX'));
+const env: NodeJS.ProcessEnv = { ...process.env, SITE_HOST: '', CONTACT_MAILBOX: '' };
 
 /** The real script's output, as lines without their indentation. */
 async function explain(...args: string[]): Promise<string[]> {
