@@ -207,6 +207,22 @@ describe('navigation requests', () => {
     expect(routing.decideNavigation(history, { url: 'tel:123' })).toBe('cancel');
   });
 
+  it.each<[string, { asked: boolean; mode: string; opened?: string }]>([
+    ['whatsapp://send?phone=1', { asked: true, mode: 'externalApplication' }],
+    ['tel:+15551234', { asked: true, mode: 'externalApplication' }],
+    ['someapp://open/42', { asked: false, mode: 'externalApplication' }],
+    [WHATSAPP_INTENT, { asked: true, mode: 'externalApplication', opened: 'whatsapp://send?phone=1' }],
+  ])("hands %s to the launcher as its row says: asking first or not, and the row's open mode", async (url, expected) => {
+    const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
+
+    createLinkRouting(launcher).decideNavigation({ goBack: jest.fn(), loadUrl: jest.fn() }, { url });
+    await flushPromises();
+
+    const opened = expected.opened ?? url;
+    expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[{ text: opened, scheme: schemeOf(opened) }]] : []);
+    expect(launcher.open.mock.calls).toEqual([[{ text: opened, scheme: schemeOf(opened) }, expected.mode]]);
+  });
+
   it.each([
     ['a data: image', 'data:image/png;base64,', 'A', true],
     ['a WhatsApp link', 'whatsapp://send?text=', 'a', false],
