@@ -1,37 +1,27 @@
 // @ts-check
 // Android 11 and later answer "can this address be opened?" only for intents
 // the manifest declares in <queries>, and let the app see only the apps those
-// intents match. Declares one VIEW entry per app the link rules hand
-// addresses to (read from the rule table, src/pages/home/linkRules.ts, so a
-// new hand-off cannot miss its entry), with the host where the handling apps
-// declare one, plus the camera intents a page's <input type="file" capture>
-// uses. Never a wildcard: `scheme="*" host="*"` would make nearly every
-// installed app visible. Running prebuild again adds nothing twice.
+// intents match. Declares one VIEW entry per app the link rules ask about
+// (src/pages/home/handOffApps.json, which the rule table linkRules.ts reads
+// too, so the rules cannot ask about an app without its entry), with the host
+// where the handling apps declare one, plus the camera intents a page's
+// <input type="file" capture> uses. Never a wildcard: `scheme="*" host="*"`
+// would make nearly every installed app visible. Running prebuild again adds
+// nothing twice.
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const VIEW = 'android.intent.action.VIEW';
 const CAMERA_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
-const RULES_FILE = join(__dirname, '../src/pages/home/linkRules.ts');
+const HAND_OFF_APPS_FILE = join(__dirname, '../src/pages/home/handOffApps.json');
 
 /**
- * The rule table's `handOffApps`. The table holds data only (its imports are
- * types), so it runs here once its types are stripped.
+ * The apps the link rules ask about, as the rule table reads them.
  * @returns {readonly { scheme: string, host?: string }[]}
  */
 function readHandOffApps() {
-  const ts = require('typescript');
-  const { outputText } = ts.transpileModule(readFileSync(RULES_FILE, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-  });
-  /** @type {Record<string, unknown>} */
-  const exports = {};
-  const noImports = (/** @type {string} */ name) => {
-    throw new Error(`${RULES_FILE} must not import ${name} at run time: the config plugin reads it`);
-  };
-  new Function('exports', 'require', outputText)(exports, noImports);
-  return /** @type {any} */ (exports).handOffApps;
+  return JSON.parse(readFileSync(HAND_OFF_APPS_FILE, 'utf8'));
 }
 
 /** @param {{ action: string, scheme?: string, host?: string }} spec */

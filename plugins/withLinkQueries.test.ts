@@ -1,6 +1,5 @@
 import { schemeOf } from '../src/pages/home/address';
 import { handOffApps, navigationRules, pageStartRules } from '../src/pages/home/linkRules';
-import * as siteLinks from '../src/pages/home/siteLinks';
 
 type Intent = { action: { $: Record<string, string> }[]; category?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
 type Manifest = { manifest: { $: Record<string, string>; queries?: { intent?: Intent[]; package?: unknown[] }[]; application?: unknown[] } };
@@ -34,7 +33,17 @@ describe('link <queries>', () => {
     const entries = declared(addLinkQueries(templateManifest()));
 
     expect(entries).toEqual([
-      ...handOffApps.map(({ scheme, host }) => ({ action: 'android.intent.action.VIEW', scheme, host })),
+      ...[
+        ['https'],
+        ['http'],
+        ['whatsapp', 'send'],
+        ['tel'],
+        ['mailto'],
+        ['sms'],
+        ['geo'],
+        ['market', 'details'],
+        ['upi', 'pay'],
+      ].map(([scheme, host]) => ({ action: 'android.intent.action.VIEW', scheme, host })),
       { action: 'android.media.action.IMAGE_CAPTURE', scheme: undefined, host: undefined },
       { action: 'android.media.action.VIDEO_CAPTURE', scheme: undefined, host: undefined },
     ]);
@@ -42,16 +51,20 @@ describe('link <queries>', () => {
     expect(entries.filter((entry) => entry.scheme === '*' || entry.host === '*')).toEqual([]);
   });
 
-  it('reads its list from the rule table', () => {
+  it('reads the list the rule table reads', () => {
     expect(readHandOffApps()).toEqual(handOffApps);
   });
 
-  it('has an entry for every scheme the rules ask about or hand off by prefix', () => {
+  it('has an entry for every scheme the rules ask about', () => {
     const schemes = new Set(declared(addLinkQueries(templateManifest())).map((entry) => entry.scheme));
-    const askedAbout = navigationRules.filter((rule) => rule.action === 'ask, then open').flatMap((rule) => [...(rule.schemes as Set<string>)]);
-    const handedOffAtPageStart = pageStartRules(siteLinks).map((rule) => schemeOf(rule.prefix));
-
-    for (const scheme of [...askedAbout, ...handedOffAtPageStart, 'market']) expect(schemes).toContain(scheme);
+    const askedAbout = navigationRules.flatMap((rule) =>
+      rule.action === 'hand off' && rule.askFirst && rule.schemes !== 'any' ? [...rule.schemes] : [],
+    );
+    const askedAboutAtPageStart = pageStartRules.filter((rule) => rule.askFirst).map((rule) => schemeOf(rule.prefix));
+    // An intent's store page (market:) is handed off by its own scheme's row.
+    for (const scheme of [...askedAbout, ...askedAboutAtPageStart, 'market']) expect(schemes).toContain(scheme);
+    // A row that asks about every scheme would ask about schemes Android answers "no" for.
+    expect(navigationRules.filter((rule) => rule.action === 'hand off' && rule.askFirst && rule.schemes === 'any')).toEqual([]);
   });
 
   it('adds nothing twice, keeps what others declared, and drops a wildcard an older build left', () => {

@@ -250,7 +250,8 @@ function bundle() {
         const from = id.startsWith('stub:') ? join(root, 'harness.js') : join(root, id);
         const file = specifier.startsWith('.') ? resolveFile(from, specifier) : createRequire(from).resolve(specifier);
         target = relative(root, file);
-        add(target, lower(readFileSync(file, 'utf8'), file));
+        // JSON the app imports (the hand-off apps) is a module whose value is the file's.
+        add(target, file.endsWith('.json') ? `module.exports = ${readFileSync(file, 'utf8')};` : lower(readFileSync(file, 'utf8'), file));
       }
       ids.set(specifier, target);
       return `require(${JSON.stringify(target)})`;

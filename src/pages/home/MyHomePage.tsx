@@ -58,7 +58,7 @@ export function MyHomePage() {
       log(`Handing off link from outside: ${forLog(url)}`);
       runDetached(async () => {
         await appActive();
-        await routing.openBrower(url);
+        await routing.handOffAsPageStart(url);
       });
     } else if (webViewReady.current && webViewController.current) {
       webViewController.current.loadUrl(url);

@@ -60,8 +60,9 @@ describe('navigation requests', () => {
     'about:blank',
     'data:text/html,<p>hello</p>',
     'file:///android_asset/page.html',
-  ])('loads %s inside the web view', (url) => {
+  ])('loads %s inside the web view, for the page and for an embedded frame', (url) => {
     expect(webView.shouldStartLoad(url)).toBe(true);
+    expect(webView.shouldStartLoad(url, { isTopFrame: false, hasGesture: false })).toBe(true);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 
@@ -108,6 +109,26 @@ describe('navigation requests', () => {
       'intent://x#Intent;scheme=chrome;package=com.example;end',
       { handOffs: [], log: ['error: chrome'] },
     ],
+    [
+      'an intent naming only a refused scheme, without data: nothing, never its store page',
+      'intent:#Intent;scheme=file;package=com.example.app;end',
+      { handOffs: [], log: ['error: file'] },
+    ],
+    [
+      'an intent naming only a refused scheme, with a web fallback: the fallback',
+      'intent:#Intent;scheme=javascript;package=com.example.app;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fhelp;end',
+      { handOffs: [['web view', 'https://example.com/help']], log: ['error: javascript'] },
+    ],
+    ...[
+      ['an unknown key', ';invalid=asdf;end'],
+      ['an int extra that is not an int', ';i.FOO=0.1;end'],
+      ['an item without a value', ';c.%;end'],
+      ['no end', ''],
+    ].map(([what, tail]): [string, string, Case] => [
+      `an intent Android rejects (${what}): nothing, not even its fallback or store page`,
+      `intent://pay#Intent;scheme=payapp;package=com.example.pay;S.browser_fallback_url=https%3A%2F%2Fexample.com%2F${tail}`,
+      { install: 'payapp', handOffs: [], log: ['error: intent'] },
+    ]),
     [
       'an intent naming only a component, with a file fallback',
       'intent:#Intent;component=com.example/.Export;S.browser_fallback_url=file%3A%2F%2F%2Fdata%2Fsecret;end',
@@ -186,6 +207,22 @@ describe('navigation requests', () => {
     expect(routing.decideNavigation(history, { url: 'tel:123' })).toBe('cancel');
   });
 
+  it.each<[string, { asked: boolean; mode: string; opened?: string }]>([
+    ['whatsapp://send?phone=1', { asked: true, mode: 'externalApplication' }],
+    ['tel:+15551234', { asked: true, mode: 'externalApplication' }],
+    ['someapp://open/42', { asked: false, mode: 'externalApplication' }],
+    [WHATSAPP_INTENT, { asked: true, mode: 'externalApplication', opened: 'whatsapp://send?phone=1' }],
+  ])("hands %s to the launcher as its row says: asking first or not, and the row's open mode", async (url, expected) => {
+    const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
+
+    createLinkRouting(launcher).decideNavigation({ goBack: jest.fn(), loadUrl: jest.fn() }, { url });
+    await flushPromises();
+
+    const opened = expected.opened ?? url;
+    expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[{ text: opened, scheme: schemeOf(opened) }]] : []);
+    expect(launcher.open.mock.calls).toEqual([[{ text: opened, scheme: schemeOf(opened) }, expected.mode]]);
+  });
+
   it.each([
     ['a data: image', 'data:image/png;base64,', 'A', true],
     ['a WhatsApp link', 'whatsapp://send?text=', 'a', false],
@@ -195,6 +232,142 @@ describe('navigation requests', () => {
     const url = head + filler.repeat(1_500_000);
 
     expect(webView.shouldStartLoad(url)).toBe(allowed);
+  });
+});
+
+describe('embedded frames', () => {
+  const PAY_INTENT = 'intent://pay#Intent;scheme=payapp;package=com.example.pay;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fpay;end';
+  const WEB_INTENT = 'intent://example.com/deal#Intent;scheme=https;package=com.example.shop;end';
+
+  // What the page's own tap does; a tap in a frame does the same, except that
+  // web pages an intent names open in the browser view instead of the web view.
+  type Kind = { url: string; scheme: string; tapped: [string, string][]; log?: string[] };
+  const kinds: [string, Kind][] = [
+    ['a custom scheme', { url: 'someapp://open/42', scheme: 'someapp', tapped: [['outside app', 'someapp://open/42']] }],
+    ['a store link', { url: 'market://details?id=com.example.app', scheme: 'market', tapped: [['outside app', 'market://details?id=com.example.app']] }],
+    ['a telephone link', { url: 'tel:+15551234', scheme: 'tel', tapped: [['outside app', 'tel:+15551234']] }],
+    ['a WhatsApp app link', { url: 'whatsapp://send?phone=1', scheme: 'whatsapp', tapped: [['outside app', 'whatsapp://send?phone=1']] }],
+    ['an intent for an installed app, without a fallback', { url: WHATSAPP_INTENT.replace(/S\.browser_fallback_url=[^;]*;/, ''), scheme: 'intent', tapped: [['outside app', 'whatsapp://send?phone=1']] }],
+    [
+      'an intent whose app is missing, with a web fallback',
+      { url: PAY_INTENT, scheme: 'intent', tapped: [['outside app', 'payapp://pay'], ['web view', 'https://example.com/pay']] },
+    ],
+    ['an intent whose target is a web page', { url: WEB_INTENT, scheme: 'intent', tapped: [['web view', 'https://example.com/deal']] }],
+  ];
+  const KIND_ORDER = ['browser view', 'outside app', 'web view'];
+  const inFrame = (tapped: [string, string][]) =>
+    tapped
+      .map(([where, url]): [string, string] => [where === 'web view' ? 'browser view' : where, url])
+      .sort(([a], [b]) => KIND_ORDER.indexOf(a) - KIND_ORDER.indexOf(b));
+
+  it.each(
+    kinds.flatMap(([name, kind]) => [
+      ['the page', 'a tap', name, kind.url, { isTopFrame: true, hasGesture: true }, kind.tapped, []],
+      ['the page', 'no tap', name, kind.url, { isTopFrame: true, hasGesture: false }, kind.tapped, []],
+      ['a frame', 'a tap', name, kind.url, { isTopFrame: false, hasGesture: true }, inFrame(kind.tapped), []],
+      ['a frame', 'no tap', name, kind.url, { isTopFrame: false, hasGesture: false }, [], [`error: ${kind.scheme} (an embedded frame, without a tap)`]],
+    ]) as [string, string, string, string, { isTopFrame: boolean; hasGesture: boolean }, [string, string][], string[]][],
+  )('%s, %s: %s', async (_frame, _gesture, _name, url, flags, expected, log) => {
+    installedSchemes.add('someapp');
+
+    expect(webView.shouldStartLoad(url, flags)).toBe(false);
+    await flushPromises();
+
+    expect(handOffs()).toEqual(expected);
+    if (!flags.isTopFrame) expect(nativeWebViewCommands.loadUrl).not.toHaveBeenCalled();
+    if (log.length) expect(debugLog()).toEqual(log);
+    expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
+  });
+
+  it("a frame's web fallback that no browser takes stays out of the web view", async () => {
+    installedSchemes.delete('https');
+
+    webView.shouldStartLoad(PAY_INTENT, { isTopFrame: false, hasGesture: true });
+    await flushPromises();
+
+    expect(nativeWebViewCommands.loadUrl).not.toHaveBeenCalled();
+    expect(debugLog()).toEqual(['Unhandled error: Could not launch https://example.com/pay']);
+  });
+
+  it('a redirect is decided as any other navigation', async () => {
+    expect(webView.shouldStartLoad('tel:+15551234', { isRedirect: true })).toBe(false);
+    await flushPromises();
+
+    expect(handOffs()).toEqual([['outside app', 'tel:+15551234']]);
+  });
+});
+
+describe("an address's text form", () => {
+  it.each([
+    ['an upper-case host', `https://${siteHost.toUpperCase()}/payment`, `${SITE}/payment`],
+    ['an upper-case scheme and host', `HTTPS://${siteHost.toUpperCase()}/payment?id=7`, `${SITE}/payment?id=7`],
+    ['the default port', `https://${siteHost}:443/payment`, `${SITE}/payment`],
+    ['the default port with a leading zero', `https://${siteHost}:0443/payment`, `${SITE}/payment`],
+  ])('is what the URL parser makes of it: %s, still a payment page', async (_, url, textForm) => {
+    expect(webView.shouldStartLoad(url)).toBe(true);
+    webView.loadStart(url);
+    await flushPromises();
+
+    expect(debugLog()).toEqual([`Page started loading:---> ${textForm}`]);
+    expect(handOffs()).toEqual([['browser view', textForm]]);
+    expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an upper-case host', `https://${siteHost.toUpperCase()}/Shop`, `${SITE}/Shop`],
+    ['an empty path', `HTTPS://${siteHost.toUpperCase()}`, `${SITE}/`],
+    ['an empty path before a query', `https://${siteHost}?q=1`, `${SITE}/?q=1`],
+    ['http and its default port', `HTTP://${siteHost}:80/payment`, `http://${siteHost}/payment`],
+    ['a port that is not the default', `https://${siteHost}:8443/payment`, `https://${siteHost}:8443/payment`],
+    ['a user name', `https://user@${siteHost.toUpperCase()}/payment`, `https://user@${siteHost}/payment`],
+    ['an empty password', `https://user:@${siteHost}/payment`, `https://user@${siteHost}/payment`],
+    ['the site as a user name', `https://${siteHost}:443@evil.example/payment`, `https://${siteHost}:443@evil.example/payment`],
+    ['the site behind a fragment', `https://EVIL.example#@${siteHost}/payment`, `https://evil.example/#@${siteHost}/payment`],
+    ['a canonical IPv4 host', 'https://10.0.0.1:443/payment', 'https://10.0.0.1/payment'],
+    // Left as given (scheme aside) when the parser would do more than change case:
+    ['a short-form IPv4 host', 'HTTPS://127.1/payment', 'https://127.1/payment'],
+    ['an IPv6 host', 'HTTPS://[::1]:443/payment', 'https://[::1]:443/payment'],
+    ['a backslash after the host', `https://${siteHost.toUpperCase()}\\payment`, `https://${siteHost.toUpperCase()}\\payment`],
+    ['a port out of range', `https://${siteHost}:99999/payment`, `https://${siteHost}:99999/payment`],
+    ['a user name the parser would escape', `https://a b@${siteHost}/payment`, `https://a b@${siteHost}/payment`],
+    ['a punycode host', 'https://XN--BCHER-KVA.example/', 'https://XN--BCHER-KVA.example/'],
+    ['an authority longer than any host', `HTTPS://${'A'.repeat(600)}.example/payment`, `https://${'A'.repeat(600)}.example/payment`],
+    // Hosts of other schemes are not the parser's to lower-case:
+    ['a custom scheme', 'WHATSAPP://SEND/?phone=1', 'whatsapp://SEND/?phone=1'],
+    ['a data: address', 'DATA:text/plain,HI', 'data:text/plain,HI'],
+    ['an intent: address', 'INTENT://X#Intent;end', 'intent://X#Intent;end'],
+  ])('is what the URL parser makes of it: %s', async (_, url, textForm) => {
+    webView.loadStart(url);
+    await flushPromises();
+
+    expect(debugLog()).toEqual([`Page started loading:---> ${textForm}`]);
+    expect(handOffs()).toEqual([]);
+  });
+
+  it('is answered from the start of a long address, the rest handed off as given', async () => {
+    const token = 'T'.repeat(1_500_000);
+
+    webView.loadStart(`HTTPS://${siteHost.toUpperCase()}:443/payment?token=${token}`);
+    await flushPromises();
+
+    expect(handOffs()).toEqual([['browser view', `${SITE}/payment?token=${token}`]]);
+  });
+
+  it.each([
+    ['a mail link', 'MAILTO:Sales@Example.COM', 'mailto:Sales@Example.COM'],
+    ['a telephone link', 'TEL:+15551234', 'tel:+15551234'],
+  ])('lowers only the scheme of %s', async (_, url, textForm) => {
+    webView.shouldStartLoad(url);
+    await flushPromises();
+
+    expect(handOffs()).toEqual([['outside app', textForm]]);
+  });
+
+  it('hands a download off normalised', async () => {
+    webView.fileDownload(`HTTPS://${siteHost.toUpperCase()}/files/a.pdf`);
+    await flushPromises();
+
+    expect(handOffs()).toEqual([['browser view', `${SITE}/files/a.pdf`]]);
   });
 });
 
@@ -229,6 +402,25 @@ describe('page starts', () => {
     expect(debugLog()).toEqual([`Page started loading:---> ${logged}`]);
     expect(handOffs()).toEqual([]);
     expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, { asked: boolean; mode: string; opened?: string }]>([
+    [`${SITE}/payment`, { asked: true, mode: 'default' }],
+    ['https://api.whatsapp.com/send/?phone=1', { asked: true, mode: 'default' }],
+    ['whatsapp://send/?phone=1', { asked: true, mode: 'default' }],
+    ['tel:+15551234', { asked: true, mode: 'default' }],
+    ['mailto:sales@example.com', { asked: false, mode: 'default', opened: CONTACT_MAIL }],
+  ])("hands %s to the launcher as its row says: asking first or not, and the row's open mode", async (url, expected) => {
+    const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
+    const history = { goBack: jest.fn(), loadUrl: jest.fn() };
+
+    createLinkRouting(launcher).handlePageStart(history, url);
+    await flushPromises();
+
+    const opened = expected.opened ?? url;
+    expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[{ text: opened, scheme: schemeOf(opened) }]] : []);
+    expect(launcher.open.mock.calls).toEqual([[{ text: opened, scheme: schemeOf(opened) }, expected.mode]]);
+    expect(history.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('steps back before the launcher has answered', () => {

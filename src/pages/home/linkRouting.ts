@@ -1,9 +1,21 @@
 import { NoAppError, type LaunchTarget, type OpenMode } from '../../platform/launcher';
 import { log, runDetached } from '../../platform/log';
-import type { DownloadRequest, NavigationDecision } from '../../platform/webView';
+import type { DownloadRequest, NavigationDecision, NavigationRequest } from '../../platform/webView';
 import { encodeQuery, forLog, toAddress, type Address } from './address';
 import { parseIntentUri, storeAddress, storeWebAddress } from './intentUri';
-import { handOffApps, navigationRules, pageStartRules, refusedSchemes, webSchemes, type NavigationRule } from './linkRules';
+import {
+  decisionOf,
+  downloadRule,
+  intentTargetRuleFor,
+  logLine,
+  navigationRuleFor,
+  pageStartRuleFor,
+  refusedSchemes,
+  webSchemes,
+  type HandOff,
+  type LogLine,
+  type PageStartRule,
+} from './linkRules';
 import * as siteLinks from './siteLinks';
 
 /** The outside launcher as the routing rules need it. */
@@ -19,21 +31,20 @@ export interface WebHistory {
   loadUrl(url: string): void;
 }
 
+/** A navigation request; where frame and gesture are not given, it counts as the page's own, tapped. */
+export type NavigationQuery = Pick<NavigationRequest, 'url'> & Partial<Omit<NavigationRequest, 'url'>>;
+
 /** The contact mail opened for mail links that start loading as a page. */
 export const contactMailAddress = toAddress(`mailto:${siteLinks.contactMailbox}?${encodeQuery(siteLinks.mailQuery)}`);
 
-const PAGE_START_RULES = pageStartRules(siteLinks);
-const ASK_FIRST: ReadonlySet<string> = new Set(handOffApps.map((app) => app.scheme));
+/** `openBrower`'s hand-off: ask first, default mode (web addresses in the browser view). */
+const BROWSER_HAND_OFF: HandOff = { askFirst: true, mode: 'default' };
+
+const line = (template: LogLine, address: Address) => logLine(template, { scheme: address.scheme, address: forLog(address.text) });
 
 /** Runs a hand-off once the web view has its answer, so the answer never waits for it. */
 function afterAnswer(handOff: () => Promise<void>): void {
   runDetached(() => Promise.resolve().then(handOff));
-}
-
-function navigationRuleFor(scheme: string): NavigationRule {
-  const rule = navigationRules.find(({ schemes }) => schemes === 'any' || schemes.has(scheme));
-  if (!rule) throw new Error(`No link rule matches ${scheme}:`); // the table ends with a catch-all row
-  return rule;
 }
 
 /**
@@ -48,25 +59,28 @@ function navigationRuleFor(scheme: string): NavigationRule {
  * they are on purpose: other tools and people know the app by them.
  */
 export function createLinkRouting(launcher: Launcher) {
+  /** Hands `address` off as `how` says; fails with "Could not launch" when it may not or cannot go. */
+  async function handOff(address: Address, how: HandOff): Promise<void> {
+    if (!address.scheme) throw new TypeError(`Invalid URL: ${forLog(address.text)}`);
+    if (refusedSchemes.has(address.scheme) || (how.askFirst && !(await launcher.canOpen(address)))) {
+      throw new Error(`Could not launch ${forLog(address.text)}`);
+    }
+    await launcher.open(address, how.mode);
+  }
+
   /**
    * Hands one address to the launcher (default mode); fails when nothing can
    * open it. Spelled so on purpose: the name is part of the app's contract.
    */
-  async function openBrower(text: string): Promise<void> {
-    const address = toAddress(text);
-    if (!address.scheme) throw new TypeError(`Invalid URL: ${forLog(text)}`);
-    if (refusedSchemes.has(address.scheme) || !(await launcher.canOpen(address))) {
-      throw new Error(`Could not launch ${forLog(text)}`);
-    }
-    await launcher.open(address, 'default');
+  function openBrower(text: string): Promise<void> {
+    return handOff(toAddress(text), BROWSER_HAND_OFF);
   }
 
   /** Opens `address` in another app; false when no app takes it. */
-  async function openInApp(address: Address, mode: OpenMode): Promise<boolean> {
-    // Only schemes that <queries> declares can be asked about honestly.
-    if (ASK_FIRST.has(address.scheme) && !(await launcher.canOpen(address))) return false;
+  async function openInApp(address: Address, how: HandOff): Promise<boolean> {
+    if (how.askFirst && !(await launcher.canOpen(address))) return false;
     try {
-      await launcher.open(address, mode);
+      await launcher.open(address, how.mode);
       return true;
     } catch (error) {
       if (error instanceof NoAppError) return false;
@@ -75,79 +89,93 @@ export function createLinkRouting(launcher: Launcher) {
   }
 
   /** An intent: address, as a browser runs it: its target, else its web fallback, else its store page. */
-  async function openIntent(controller: WebHistory, address: Address, mode: OpenMode): Promise<void> {
+  async function openIntent(controller: WebHistory, address: Address, webTargets: 'web view' | 'browser view', notRun: LogLine) {
+    const openWeb = async (url: string) => (webTargets === 'web view' ? controller.loadUrl(url) : openBrower(url));
     const intent = parseIntentUri(address.text);
-    const target = intent?.target;
-    if (target && webSchemes.has(target.scheme)) return controller.loadUrl(target.text);
-    if (target && refusedSchemes.has(target.scheme)) {
-      // A refused target ends the intent's own candidates: its web fallback, but never its store page.
-      log(`error: ${target.scheme}`);
-      if (intent.fallback) controller.loadUrl(intent.fallback);
-      return;
+    if (!intent) return log(line(notRun, address));
+    const { target, fallback, packageName } = intent;
+    if (target && webSchemes.has(target.scheme)) return openWeb(target.text);
+    if (target) {
+      const rule = intentTargetRuleFor(target.scheme);
+      if (rule.action === 'refuse') {
+        // A refused target ends the intent's own candidates: its web fallback, but never its store page.
+        log(line(rule.log, target));
+        if (fallback) await openWeb(fallback);
+        return;
+      }
+      if (await openInApp(target, rule)) return;
     }
-    if (target && (await openInApp(target, mode))) return;
-    if (intent?.fallback) return controller.loadUrl(intent.fallback);
-    if (intent?.packageName) {
-      if (await openInApp(toAddress(storeAddress(intent.packageName)), mode)) return;
-      return controller.loadUrl(storeWebAddress(intent.packageName));
+    if (fallback) return openWeb(fallback);
+    if (packageName) {
+      const store = toAddress(storeAddress(packageName));
+      const storeRule = intentTargetRuleFor(store.scheme);
+      if (storeRule.action === 'hand off' && (await openInApp(store, storeRule))) return;
+      return openWeb(storeWebAddress(packageName));
     }
-    log(`error: ${address.scheme}`);
+    log(line(notRun, address));
   }
 
   function handlePageStart(controller: WebHistory, url: string | undefined): void {
-    const { text } = toAddress(url);
-    log(`Page started loading:---> ${forLog(text)}`);
-    const rule = PAGE_START_RULES.find(({ prefix }) => text.startsWith(prefix));
-    if (rule?.action === 'hand off and step back') {
-      runDetached(() => openBrower(text));
-      runDetached(() => controller.goBack());
-    } else if (rule?.action === 'contact mail and step back') {
-      // A mail link that got as far as loading goes to the contact mailbox, whatever it said.
-      log(`error: ${forLog(text)}`);
-      runDetached(() => launcher.open(contactMailAddress, rule.mode));
-      runDetached(() => controller.goBack());
-    }
+    const address = toAddress(url);
+    log(`Page started loading:---> ${forLog(address.text)}`);
+    const rule = pageStartRuleFor(address.text);
+    if (!rule) return;
+    runDetached(() => handOffByPageStartRule(address, rule));
+    runDetached(() => controller.goBack());
+  }
+
+  function handOffByPageStartRule(address: Address, rule: PageStartRule): Promise<void> {
+    if (rule.log) log(line(rule.log, address));
+    return handOff(rule.opens === 'the contact mail' ? contactMailAddress : address, rule);
   }
 
   /**
    * Answered at once: the web view waits only briefly for the answer, and it
-   * depends on the scheme alone. A cancelled address is handed off afterwards.
+   * depends on the scheme (and, for an embedded frame, on the user's tap)
+   * alone. A cancelled address is handed off afterwards.
    */
-  function decideNavigation(controller: WebHistory, request: { url: string | undefined }): NavigationDecision {
+  function decideNavigation(controller: WebHistory, request: NavigationQuery): NavigationDecision {
     if (request.url == null) {
       log('error: navigation request without an address');
       return 'cancel';
     }
     const address = toAddress(request.url);
-    const { action, decision, mode = 'externalApplication' } = navigationRuleFor(address.scheme);
-    switch (action) {
+    const { isTopFrame = true, hasGesture = true } = request;
+    const rule = navigationRuleFor({ scheme: address.scheme, isTopFrame, hasGesture });
+    switch (rule.action) {
       case 'load in view':
         break;
       case 'refuse':
-        log(`error: ${address.scheme}`);
+        log(line(rule.log, address));
         break;
       case 'open intent':
-        afterAnswer(() => openIntent(controller, address, mode));
+        afterAnswer(() => openIntent(controller, address, rule.webTargets, rule.log));
         break;
-      case 'ask, then open':
-      case 'try to open':
+      case 'hand off':
         afterAnswer(async () => {
-          if (!(await openInApp(address, mode))) log(`error: ${address.scheme}`);
+          if (!(await openInApp(address, rule))) log(line(rule.log, address));
         });
         break;
     }
-    return decision;
+    return decisionOf(rule);
   }
 
-  /** Whether the page-start rules hand `url` off (the web view would step back from it). */
+  /** Whether a page-start rule hands `url` off (the web view would step back from it). */
   function handsOffAtPageStart(url: string): boolean {
-    const { text } = toAddress(url);
-    return PAGE_START_RULES.find(({ prefix }) => text.startsWith(prefix))?.action === 'hand off and step back';
+    return pageStartRuleFor(toAddress(url).text) !== undefined;
+  }
+
+  /** Hands `url` off as its page-start rule does, without loading it: for links from outside. */
+  async function handOffAsPageStart(url: string): Promise<void> {
+    const address = toAddress(url);
+    const rule = pageStartRuleFor(address.text);
+    if (!rule) throw new Error(`No page-start rule hands off ${forLog(address.text)}`);
+    await handOffByPageStartRule(address, rule);
   }
 
   function handleDownloadRequest(_controller: WebHistory, request: DownloadRequest): void {
-    runDetached(() => openBrower(request.url));
+    runDetached(() => handOff(toAddress(request.url), downloadRule));
   }
 
-  return { openBrower, handlePageStart, decideNavigation, handleDownloadRequest, handsOffAtPageStart };
+  return { openBrower, handlePageStart, decideNavigation, handleDownloadRequest, handsOffAtPageStart, handOffAsPageStart };
 }

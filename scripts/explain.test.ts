@@ -1,0 +1,133 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+// The build settings' defaults, whatever the shell says.
+const env: NodeJS.ProcessEnv = { ...process.env, SITE_HOST: '', CONTACT_MAILBOX: '' };
+
+/** The real script's output, as lines without their indentation. */
+async function explain(...args: string[]): Promise<string[]> {
+  const { stdout } = await run(process.execPath, [join(__dirname, 'explain.mjs'), ...args], { encoding: 'utf8', env });
+  return stdout.split('\n').map((line) => line.trim());
+}
+
+const PAY_INTENT = 'intent://pay#Intent;scheme=payapp;package=com.example.pay;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fpay;end';
+
+describe('npm run explain', () => {
+  it.concurrent.each<[string, string[], string[]]>([
+    [
+      'a site page: loads in the web view, no page-start row',
+      ['https://velmora.app/shop'],
+      [
+        'row:        navigation row 1 of 7 (http, https, about, data, file): loads in the web view',
+        'web view:   gets "allow" (the address loads in the web view)',
+        'row:        no page-start row matches: the page stays in the web view',
+        'log: Page started loading:---> https://velmora.app/shop',
+      ],
+    ],
+    [
+      'a payment link in capitals: normalised, then to the browser view',
+      ['HTTPS://VELMORA.APP:443/payment?id=7'],
+      [
+        'text form:  https://velmora.app/payment?id=7',
+        'row:        page-start row 1 of 5 (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
+        'opens https://velmora.app/payment?id=7 in the browser view over the app (default mode)',
+        'the web view goes back one step',
+      ],
+    ],
+    [
+      'a WhatsApp app link: asked about, opened, or logged',
+      ['whatsapp://send?phone=1'],
+      [
+        'web view:   gets "cancel" (nothing loads)',
+        'on a phone with every app installed:',
+        'opens whatsapp://send?phone=1 in its app (external-application mode)',
+        'on a phone with only a browser and the Play Store, or only a browser:',
+        'asks whether an app can open whatsapp://send?phone=1: no',
+        'log: error: whatsapp',
+      ],
+    ],
+    [
+      'a custom scheme: tried without asking',
+      ['someapp://open/42'],
+      [
+        'row:        navigation row 7 of 7 (any scheme): handed off in external-application mode, without asking first; logs "error: someapp" when no app takes it',
+        'tries to open someapp://open/42 in external-application mode: no app takes it',
+      ],
+    ],
+    [
+      'an intent: its target, else its fallback in the web view',
+      [PAY_INTENT],
+      [
+        'intent:     target payapp://pay, web fallback https://example.com/pay, package com.example.pay',
+        'opens payapp://pay in its app (external-application mode)',
+        'the web view loads https://example.com/pay (a new page start, which the page-start rows see)',
+      ],
+    ],
+    [
+      "a frame's tapped intent: its fallback in the browser view",
+      ['--frame', PAY_INTENT],
+      [`${PAY_INTENT}  (a navigation from an embedded frame, with a tap)`, 'opens https://example.com/pay in the browser view over the app (default mode)'],
+    ],
+    [
+      "a frame's store link without a tap: refused",
+      ['--frame', '--no-gesture', 'market://details?id=com.example.app'],
+      [
+        'row:        navigation row 2 of 7 (any scheme, from an embedded frame, without a tap): refused: nothing is opened or loaded; logs "error: market (an embedded frame, without a tap)"',
+        'nothing is handed off',
+        'log: error: market (an embedded frame, without a tap)',
+      ],
+    ],
+    [
+      'an intent Android rejects',
+      ['intent://x#Intent;scheme=app;i.FOO=0.1;end'],
+      ['intent:     not one Android would run (Intent.parseUri rejects it, or it has no "#Intent;...;end")', 'log: error: intent'],
+    ],
+    [
+      'a mail link that starts loading: the contact mail',
+      ['--page-start', 'mailto:sales@example.com'],
+      [
+        'row:        page-start row 5 of 5 (prefix "mailto:"): hands off the contact mail in default mode, without asking first, and steps the web view back; logs "error: mailto:sales@example.com"',
+        'web view:   waits for no answer',
+        'opens mailto:support@velmora.app?subjectExample%20Subject%20&%20Symbols%20are%20allowed! in its app (default mode)',
+      ],
+    ],
+    [
+      'a download',
+      ['--download', 'HTTPS://VELMORA.APP/files/a.pdf'],
+      [
+        'row:        the download row: hands the file\'s address off in default mode, asking first whether an app can open it',
+        'opens https://velmora.app/files/a.pdf in the browser view over the app (default mode)',
+      ],
+    ],
+  ])('%s', async (_, args, expected) => {
+    const lines = await explain(...args);
+
+    for (const line of expected) expect(lines).toContain(line);
+  });
+
+  it("never loads a frame's intent in the web view", async () => {
+    const lines = await explain('--frame', PAY_INTENT, 'intent://example.com/deal#Intent;scheme=https;end');
+
+    expect(lines.filter((line) => line.startsWith('the web view loads'))).toEqual([]);
+  });
+
+  it('prints the reports of several addresses in order', async () => {
+    const lines = await explain('tel:+15551234', 'about:blank');
+
+    expect(lines.filter((line) => line.includes('(a navigation from the page, with a tap)'))).toEqual([
+      'tel:+15551234  (a navigation from the page, with a tap)',
+      'about:blank  (a navigation from the page, with a tap)',
+    ]);
+  });
+
+  it.each([
+    ['no address', []],
+    ['both a page start and a download', ['--page-start', '--download', 'tel:1']],
+    ['a frame for a page start', ['--page-start', '--frame', 'tel:1']],
+    ['an unknown option', ['--mainframe', 'tel:1']],
+  ])('refuses %s with its usage and exit code 2', async (_, args) => {
+    await expect(explain(...args)).rejects.toMatchObject({ code: 2, stderr: expect.stringContaining('Usage: npm run explain') });
+  });
+});
