@@ -223,22 +223,22 @@ const links: Case[] = [
 const intents: Case[] = [
   ...(
     [
-      ['its target app is installed (with a package)', '#intent-package', I.withPackage, ['externalApplication market://details?id=com.example.shop'], []],
-      ['its target app is installed (no package)', '#intent-no-package', I.noPackage, ['externalApplication whatsapp://send/?phone=15550100'], []],
-      ['its app is missing: the web fallback loads inside', '#intent-web-fallback', I.webFallback, [], [`load ${S}/app-missing`]],
+      ['its target app is installed (with a package): the app', '#intent-package', I.withPackage, ['externalApplication market://details?id=com.example.shop'], []],
+      ['its target app is installed (no package): the app', '#intent-no-package', I.noPackage, ['externalApplication whatsapp://send/?phone=15550100'], []],
+      ['its app is missing, with a web fallback: the fallback loads inside', '#intent-web-fallback', I.webFallback, [], [`load ${S}/app-missing`]],
       ['its target is a web page: it loads inside', '#intent-web-target', I.webTarget, [], [`load ${S}/about?from=intent`]],
       ['its app is missing and there is no fallback: the store page', '#intent-store', I.storePage, ['externalApplication market://details?id=com.example.scanner'], []],
       ['its app is missing and the fallback is not a web address: nothing', '#intent-nonweb-fallback', I.nonWebFallback, [], []],
-      ['its target is a refused scheme: nothing, never the store', '#intent-refused-target', I.refusedTarget, [], []],
-      ['Android rejects it (unknown key): nothing', '#intent-unknown-key', I.unknownKey, [], []],
+      ['its target is a refused scheme, with a package: nothing, never the store', '#intent-refused-target', I.refusedTarget, [], []],
+      ['Android rejects it (an unknown key): nothing', '#intent-unknown-key', I.unknownKey, [], []],
       ['Android rejects it (an extra that is not a number): nothing', '#intent-bad-extra', I.badExtra, [], []],
-      ['Android rejects it (broken escape): nothing', '#intent-broken-escape', I.brokenEscape, [], []],
+      ['Android rejects it (a broken escape): nothing', '#intent-broken-escape', I.brokenEscape, [], []],
       ['Android rejects it (no end): nothing', '#intent-missing-end', I.missingEnd, [], []],
     ] as const
   ).map(([what, tap, address, handedOff, webView]): Case => {
     const loaded = webView[0]?.slice('load '.length);
     return {
-      name: `an intent: link whose ${what}`,
+      name: `an intent: link when ${what}`,
       from: '/intents',
       steps: [{ tap, until: loaded ? pageStarted(loaded) : undefined }],
       expect: {
@@ -253,15 +253,21 @@ const intents: Case[] = [
 ];
 
 const frameKinds = [
-  ['site', 'same'],
-  ['ad', 'cross'],
+  ['a site', 'same'],
+  ['an ad', 'cross'],
 ] as const;
 
 const frames: Case[] = frameKinds.flatMap(([kind, param]): Case[] => {
   const framePage = `${S}/frames/self?frame=${param}`;
-  const selfNavigating = ([['an app', 'custom', 'velmora-demo://open?item=3'], ['an intent with a web fallback', 'intent', I.widgetFallback]] as const).map(
+  const selfNavigating = (
+    [
+      ['an app', 'custom', 'velmora-demo://open?item=3'],
+      ['the dialer', 'tel', 'tel:+15550100'],
+      ['an intent with a web fallback', 'intent', I.widgetFallback],
+    ] as const
+  ).map(
     ([what, to, address]): Case => ({
-      name: `a ${kind} frame that opens ${what} by itself starts nothing, loads nothing, and does not again when the user comes back`,
+      name: `${kind} frame that opens ${what} by itself starts nothing, loads nothing, and does not again when the user comes back`,
       from: '/frames',
       steps: [{ tap: `#frames-self-${to}-${param}` }, { tap: '#frames-self-about' }, { back: 'web view steps back' }],
       expect: {
@@ -288,14 +294,14 @@ const frames: Case[] = frameKinds.flatMap(([kind, param]): Case[] => {
     ] as const
   ).map(
     ([what, tap, address, handedOff]): Case => ({
-      name: `a tap in a ${kind} frame: ${what}, and the site page stays`,
+      name: `a tap in ${kind} frame: ${what}, and the site page stays`,
       from: `/frames/links?frame=${param}`,
       steps: [{ tap, inFrame: true }],
       expect: { asked: [`cancel [frame] ${address}`], pageStarts: [], handedOff: [...handedOff], webView: [], shows: linksPage },
     }),
   );
   const frameLink: Case = {
-    name: `a tap on a web link in a ${kind} frame is not asked about, adds a history entry, and back steps the frame back first`,
+    name: `a tap on a web link in ${kind} frame is not asked about, adds a history entry, and back steps the frame back first`,
     from: '/frames',
     steps: [{ tap: `#frames-links-${param}` }, { tap: '#frame-next', inFrame: true }, { back: 'web view steps back' }, { back: 'web view steps back' }],
     expect: {

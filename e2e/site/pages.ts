@@ -197,13 +197,15 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
       html('Embedded frames', 'Each page embeds a frame; none of them may start an app or replace the site page without a tap.',
         link('frames-self-custom-same', '/frames/self?frame=same&to=custom', 'Site frame that opens an app by itself')
           + link('frames-self-custom-cross', '/frames/self?frame=cross&to=custom', 'Ad frame that opens an app by itself')
+          + link('frames-self-tel-same', '/frames/self?frame=same&to=tel', 'Site frame that calls by itself')
+          + link('frames-self-tel-cross', '/frames/self?frame=cross&to=tel', 'Ad frame that calls by itself')
           + link('frames-self-intent-same', '/frames/self?frame=same&to=intent', 'Site frame that opens an intent by itself')
           + link('frames-self-intent-cross', '/frames/self?frame=cross&to=intent', 'Ad frame that opens an intent by itself')
           + link('frames-links-same', '/frames/links?frame=same', 'Site frame with app links')
           + link('frames-links-cross', '/frames/links?frame=cross', 'Ad frame with app links')),
     '/frames/self': ({ query }) => {
       const host = query.get('frame') === 'cross' ? widgets : site;
-      const to = query.get('to') === 'intent' ? intents.widgetFallback : CUSTOM_APP;
+      const to = { intent: intents.widgetFallback, tel: `tel:${PHONE}` }[query.get('to') ?? ''] ?? CUSTOM_APP;
       return html('A page with a frame that opens an app by itself', 'Nothing opens, and this page stays. Tap the link below, then go back: still nothing opens.',
         `<iframe id="frame" src="https://${host}/widget/self-navigate?to=${encodeURIComponent(to)}"></iframe>`
           + link('frames-self-about', '/about?from=frames', 'About this site'));
