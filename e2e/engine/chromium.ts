@@ -1,4 +1,4 @@
-import { accessSync, chmodSync, constants, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { accessSync, chmodSync, constants, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
@@ -36,8 +36,6 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 
 export interface EngineBrowser {
   readonly context: BrowserContext;
-  /** Addresses the browser handed to the desktop's opener (the stand-in records them, launches nothing). */
-  readonly desktopLaunches: () => string;
   close(): Promise<void>;
 }
 
@@ -49,7 +47,7 @@ export interface LaunchOptions {
   readonly schemes: readonly string[];
 }
 
-// Chromium hands non-web schemes to the desktop's opener; these stand-ins record and launch nothing.
+// Chromium hands non-web schemes to the desktop's opener; these stand-ins launch nothing.
 const DESKTOP_OPENERS = ['xdg-open', 'xdg-settings', 'xdg-mime', 'gio'];
 
 /**
@@ -62,11 +60,10 @@ export async function launchEngine(options: LaunchOptions): Promise<EngineBrowse
   const root = mkdtempSync(join(tmpdir(), 'velmora-engine-'));
   const profile = join(root, 'profile');
   const bin = join(root, 'bin');
-  const launches = join(root, 'launches.txt');
   mkdirSync(join(profile, 'Default'), { recursive: true });
   mkdirSync(bin);
   for (const name of DESKTOP_OPENERS) {
-    writeFileSync(join(bin, name), `#!/bin/sh\n[ "$(basename "$0")" = xdg-open ] && echo "$*" >> '${launches}'\nexit 0\n`);
+    writeFileSync(join(bin, name), '#!/bin/sh\nexit 0\n');
     chmodSync(join(bin, name), 0o755);
   }
   // Without this, the first outside scheme opens Chromium's own (invisible) dialog and blocks the tab.
@@ -109,7 +106,6 @@ export async function launchEngine(options: LaunchOptions): Promise<EngineBrowse
   });
   return {
     context,
-    desktopLaunches: () => (existsSync(launches) ? readFileSync(launches, 'utf8') : ''),
     close: async () => {
       await context.close();
       rmSync(root, { recursive: true, force: true });
