@@ -1,0 +1,114 @@
+import { accessSync, chmodSync, constants, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { chromium, type BrowserContext } from 'playwright-core';
+
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+export const INSTALL_HINT =
+  'The engine suite needs Chromium and never downloads one. Install it (Debian/Ubuntu: `apt-get install -y chromium`; '
+  + '.ci/run does this when it runs as root) or point CHROMIUM_PATH at a Chromium or Chrome binary.';
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else the first of chromium / chromium-browser / google-chrome on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const given = env.CHROMIUM_PATH?.trim();
+  if (given) {
+    if (isExecutable(given)) return given;
+    throw new Error(`CHROMIUM_PATH is ${given}, which is not an executable file. ${INSTALL_HINT}`);
+  }
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of BROWSER_NAMES) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(`No Chromium found (looked for CHROMIUM_PATH, then ${BROWSER_NAMES.join(', ')} on PATH). ${INSTALL_HINT}`);
+}
+
+export interface EngineBrowser {
+  readonly context: BrowserContext;
+  close(): Promise<void>;
+}
+
+export interface LaunchOptions {
+  /** host:443 (https) or host:80 (http) to local ports. */
+  readonly hostPorts: ReadonlyArray<{ host: string; port: number; localPort: number }>;
+  /** Origins whose links may start outside handlers without Chromium's own dialog. */
+  readonly origins: readonly string[];
+  readonly schemes: readonly string[];
+}
+
+// Chromium hands non-web schemes to the desktop's opener; these stand-ins launch nothing.
+const DESKTOP_OPENERS = ['xdg-open', 'xdg-settings', 'xdg-mime', 'gio'];
+
+/**
+ * Starts Chromium as a stand-in for Android's web view: headless, nothing
+ * leaving the machine, every frame in the page's own renderer (Android's web
+ * view does not isolate sites, and so all frames report through one page).
+ */
+export async function launchEngine(options: LaunchOptions): Promise<EngineBrowser> {
+  const executablePath = findChromium();
+  const root = mkdtempSync(join(tmpdir(), 'velmora-engine-'));
+  const profile = join(root, 'profile');
+  const bin = join(root, 'bin');
+  mkdirSync(join(profile, 'Default'), { recursive: true });
+  mkdirSync(bin);
+  for (const name of DESKTOP_OPENERS) {
+    writeFileSync(join(bin, name), '#!/bin/sh\nexit 0\n');
+    chmodSync(join(bin, name), 0o755);
+  }
+  // Without this, the first outside scheme opens Chromium's own (invisible) dialog and blocks the tab.
+  const allowed = Object.fromEntries(options.schemes.map((scheme) => [scheme, true]));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({
+      protocol_handler: { allowed_origin_protocol_pairs: Object.fromEntries(options.origins.map((origin) => [origin, allowed])) },
+    }),
+  );
+  const rules = options.hostPorts.map(({ host, port, localPort }) => `MAP ${host}:${port} 127.0.0.1:${localPort}`);
+
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    // Without the sandbox (Playwright then adds --no-sandbox) only as root, where Chromium refuses to start with it.
+    chromiumSandbox: process.getuid?.() !== 0,
+    acceptDownloads: false,
+    ignoreHTTPSErrors: true,
+    env: { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH ?? ''}` },
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--ignore-certificate-errors',
+      `--host-resolver-rules=${[...rules, 'MAP * ~NOTFOUND'].join(',')}`,
+      '--disable-site-isolation-trials',
+      // The web view keeps no back-forward cache: going back loads the page again.
+      '--disable-features=IsolateOrigins,site-per-process,BackForwardCache',
+      // The web view lets pages open data: addresses in the main frame.
+      '--enable-features=AllowContentInitiatedDataUrlNavigations',
+    ],
+  });
+  // With multiple windows off the web view opens no window: a popup goes at once (its address loads in the view).
+  context.on('page', (popup) => {
+    void popup.opener().then((opener) => opener && popup.close()).catch(() => undefined);
+  });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}

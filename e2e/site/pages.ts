@@ -1,0 +1,287 @@
+// The fixture site: every kind of link the app's rules know, presented as a
+// real site presents them. Each page says in its own text what a user of the
+// app should see happen. Element ids are what the engine suite taps; the
+// visible texts are what the phone flows tap.
+
+/** Where the fixture's hosts are; the site host is the app's build setting. */
+export interface SiteHosts {
+  /** The app's site, e.g. velmora.app. */
+  readonly site: string;
+  /** Another site that the site embeds in frames (an ad, a widget). */
+  readonly widgets: string;
+  /** A partner still on plain http. */
+  readonly plain: string;
+}
+
+export const WHATSAPP_API_HOST = 'api.whatsapp.com';
+export const WHATSAPP_SHORT_HOST = 'wa.me';
+
+export interface Reply {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly body: string;
+}
+
+export interface SiteRequest {
+  readonly method: string;
+  readonly host: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly cookies: ReadonlyMap<string, string>;
+}
+
+type Route = (request: SiteRequest) => Reply;
+
+export const SESSION_COOKIE = 'velmora_session';
+const SESSION_VALUE = 'demo-user';
+
+// ---------------------------------------------------------------------------
+// Addresses the pages hold. Kept here so that the suite names the same text.
+
+export const PHONE = '+15550100';
+export const WHATSAPP_WEB = `https://${WHATSAPP_API_HOST}/send/?phone=15550100&text=Hello`;
+export const WHATSAPP_SHORT = `https://${WHATSAPP_SHORT_HOST}/15550100?text=Hello`;
+export const WHATSAPP_APP = 'whatsapp://send/?phone=15550100&text=Hello';
+export const CUSTOM_APP = 'velmora-demo://open?item=3';
+export const CUSTOM_MISSING = 'nothing-installed://open';
+export const SMALL_DATA = 'data:text/html,<h1>A small data page</h1>';
+export const LARGE_DATA_LENGTH = 1024 * 1024;
+export const MARKET = 'market://details?id=com.example.shop';
+export const WIDGET_MARKET = 'market://details?id=com.example.widget';
+
+/** intent: addresses, as sites write them. `site` is the site host, for fallbacks onto it. */
+export function intentLinks(site: string, widgets: string) {
+  const fallback = encodeURIComponent(`https://${site}/app-missing`);
+  const widgetFallback = encodeURIComponent(`https://${widgets}/landing`);
+  return {
+    withPackage: 'intent://details?id=com.example.shop#Intent;scheme=market;package=com.android.vending;end',
+    noPackage: 'intent://send/?phone=15550100#Intent;scheme=whatsapp;end',
+    webFallback: `intent://scan/#Intent;scheme=zxing;package=com.example.scanner;S.browser_fallback_url=${fallback};end`,
+    nonWebFallback: `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(MARKET)};end`,
+    webTarget: `intent://${site}/about?from=intent#Intent;scheme=https;end`,
+    storePage: 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end',
+    refusedTarget: 'intent:#Intent;scheme=file;package=com.example.files;end',
+    unknownKey: 'intent://open?item=3#Intent;scheme=velmora-demo;invalid=asdf;end',
+    badExtra: 'intent://open?item=3#Intent;scheme=velmora-demo;i.count=0.1;end',
+    brokenEscape: 'intent://open?item=3#Intent;scheme=velmora-demo;c.%;end',
+    missingEnd: 'intent://open?item=3#Intent;scheme=velmora-demo',
+    /** What an embedded widget uses: its app, else its own landing page. */
+    widgetFallback: `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${widgetFallback};end`,
+    widgetWebTarget: `intent://${widgets}/landing?from=intent#Intent;scheme=https;end`,
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Page building
+
+const STYLE = 'body{font:18px sans-serif;margin:16px;line-height:1.5}a,button{display:block;margin:10px 0;font-size:18px}'
+  + '#expect{background:#eef;padding:8px}iframe{width:100%;height:220px;border:1px solid #888}';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+}
+
+/** An anchor: id, address, visible text. */
+function link(id: string, href: string, text: string, extra = ''): string {
+  return `<a id="${id}" href="${escapeHtml(href)}"${extra}>${escapeHtml(text)}</a>`;
+}
+
+function html(title: string, expect: string, body: string, head = ''): Reply {
+  const page = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">`
+    + `<title>${escapeHtml(title)}</title><style>${STYLE}</style>${head}</head><body>`
+    + `<h1>${escapeHtml(title)}</h1><p id="expect">${escapeHtml(expect)}</p>${body}</body></html>`;
+  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, body: page };
+}
+
+const redirect = (location: string): Reply => ({ status: 302, headers: { location, 'cache-control': 'no-store' }, body: '' });
+const notFound: Reply = { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found on the fixture site' };
+
+function file(name: string, body: string, type = 'application/pdf'): Reply {
+  return {
+    status: 200,
+    headers: { 'content-type': type, 'content-disposition': `attachment; filename="${name}"`, 'cache-control': 'no-store' },
+    body,
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The site
+
+export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Route>> {
+  const { site, widgets, plain } = hosts;
+  const intents = intentLinks(site, widgets);
+  const paymentText = 'The payment page opens in a browser view over the app; closing it shows this page again.';
+
+  const widget = (host: string): Record<string, Route> => ({
+    // Navigates itself, with no tap, as an ad or a rogue widget does.
+    '/widget/self-navigate': ({ query }) =>
+      html('Widget that opens an app by itself', 'Nothing opens and the site page stays: a frame cannot start an app without a tap.',
+        `<p id="frame-status">Widget loaded</p><script>location.href = ${JSON.stringify(query.get('to') ?? CUSTOM_APP)};</script>`),
+    // Links a user taps inside the frame.
+    '/widget/links': () =>
+      html('Widget with app links', 'Tapping a link here opens its app; a web fallback opens in a browser view, never in place of the site page.',
+        link('frame-market', WIDGET_MARKET, 'Get the widget app')
+          + link('frame-custom', CUSTOM_APP, 'Open in the widget app')
+          + link('frame-intent-fallback', intents.widgetFallback, 'Scan with the widget app')
+          + link('frame-intent-web', intents.widgetWebTarget, 'Widget landing page (intent)')
+          + link('frame-next', `https://${host}/widget/next`, 'Next widget page')),
+    '/widget/next': () => html('Next widget page', 'Only the frame changed; back steps the frame back first.', ''),
+    '/landing': () => html('Widget landing page', 'If this fills the screen, a frame replaced the site page.', ''),
+  });
+
+  const siteRoutesTable: Record<string, Route> = {
+    '/': () =>
+      html('VELMORA fixture site', 'The app shows this page after its loading screen. Each link below leads to one group of cases.',
+        link('to-links', '/links', 'Links to other apps')
+          + link('to-intents', '/intents', 'Intent links')
+          + link('to-frames', '/frames', 'Embedded frames')
+          + link('to-spa', '/spa', 'Single-page section')
+          + link('to-downloads', '/downloads', 'Downloads')
+          + link('to-login', '/login', 'Sign in')
+          + link('to-moving', '/moving', 'Pages that move by themselves')
+          + link('to-about', '/about', 'About this site')),
+    '/about': ({ query }) =>
+      html('About this site', 'A site page: it loads inside the app. Back returns to the page before.',
+        `<p id="from">${escapeHtml(query.get('from') ?? 'a link')}</p>` + link('about-to-home', '/', 'Back to the start')),
+    '/links': () =>
+      html('Links to other apps', 'Each link says where it goes. Site pages stay in the app; everything else opens outside it.',
+        `<p id="status">Nothing tapped yet</p>`
+          + link('site-page', '/about', 'About this site')
+          + link('payment', '/payment?order=17', 'Pay for order 17')
+          + link('payment-redirect', '/checkout?order=18', 'Checkout order 18 (the server redirects to payment)')
+          + `<form id="payment-form" method="post" action="/payment/confirm"><input type="hidden" name="order" value="19">`
+          + `<button id="payment-post" type="submit">Confirm order 19 (form POST to payment)</button></form>`
+          + link('payment-shouting', `HTTPS://${site.toUpperCase()}:443/payment?order=20`, 'Pay for order 20 (address in capitals)')
+          + link('whatsapp-web', WHATSAPP_WEB, 'Chat on WhatsApp (web link)')
+          + link('whatsapp-short', WHATSAPP_SHORT, 'Chat on WhatsApp (short link)')
+          + link('whatsapp-app', WHATSAPP_APP, 'Chat on WhatsApp (app link)')
+          + link('tel', `tel:${PHONE}`, 'Call us')
+          + link('mail', `mailto:hello@${site}`, 'Mail us')
+          + link('mail-params', `mailto:hello@${site}?subject=Order%2017&body=Hello`, 'Mail us about order 17')
+          + link('sms', `sms:${PHONE}?body=Hello`, 'Text us')
+          + link('market', MARKET, 'Get our shop app')
+          + link('custom', CUSTOM_APP, 'Open in the VELMORA demo app')
+          + link('custom-missing', CUSTOM_MISSING, 'Open in an app nobody has')
+          + link('javascript', "javascript:void(document.getElementById('status').textContent='The script link ran')", 'Run a script link')
+          + link('file', 'file:///etc/hosts', 'A file on the phone')
+          + link('content', 'content://com.android.contacts/contacts', 'Your contacts')
+          + link('data-small', SMALL_DATA, 'A small data page')
+          + link('to-large-data', '/links/large-data', 'A 1 MB data page')
+          + link('new-window', '/about?from=new-window', 'About (new window)', ' target="_blank"')
+          + `<button id="window-open" onclick="window.open(${escapeHtml(JSON.stringify(WHATSAPP_WEB))})">Share on WhatsApp (window.open)</button>`
+          + link('plain-http', `http://${plain}/offer`, 'Partner offer (plain http)')
+          ),
+    '/links/large-data': () =>
+      html('A 1 MB data page', 'The link holds a data: address of 1 MB; it opens inside the app, whole.',
+        `<a id="data-large" href="#">Open the 1 MB data page</a>`
+          + `<script>document.getElementById('data-large').href = 'data:text/plain,' + 'A'.repeat(${LARGE_DATA_LENGTH});</script>`),
+    '/checkout': ({ query }) => redirect(`/payment/start?order=${query.get('order') ?? ''}`),
+    '/payment': ({ query }) => html(`Payment for order ${query.get('order') ?? ''}`, paymentText, ''),
+    '/payment/start': ({ query }) => html(`Payment for order ${query.get('order') ?? ''}`, paymentText, ''),
+    '/payment/confirm': () => html('Payment confirmation', paymentText, ''),
+    '/app-missing': () => html('Get the scanner app', 'An intent link whose app is missing ends here, inside the app.', ''),
+    '/intents': () =>
+      html('Intent links', 'Each intent link opens its app, else its web fallback inside the app, else its store page; broken ones do nothing.',
+        link('intent-package', intents.withPackage, 'Shop app in the store (intent)')
+          + link('intent-no-package', intents.noPackage, 'WhatsApp (intent, no package)')
+          + link('intent-web-fallback', intents.webFallback, 'Scanner (intent with web fallback)')
+          + link('intent-nonweb-fallback', intents.nonWebFallback, 'Scanner (intent with a store fallback)')
+          + link('intent-web-target', intents.webTarget, 'About (intent to a web page)')
+          + link('intent-store', intents.storePage, 'Scanner (intent, store page)')
+          + link('intent-refused-target', intents.refusedTarget, 'Files (intent to a file)')
+          + link('intent-unknown-key', intents.unknownKey, 'Broken intent (unknown key)')
+          + link('intent-bad-extra', intents.badExtra, 'Broken intent (bad number)')
+          + link('intent-broken-escape', intents.brokenEscape, 'Broken intent (broken escape)')
+          + link('intent-missing-end', intents.missingEnd, 'Broken intent (no end)')),
+    '/frames': () =>
+      html('Embedded frames', 'Each page embeds a frame; none of them may start an app or replace the site page without a tap.',
+        link('frames-self-custom-same', '/frames/self?frame=same&to=custom', 'Site frame that opens an app by itself')
+          + link('frames-self-custom-cross', '/frames/self?frame=cross&to=custom', 'Ad frame that opens an app by itself')
+          + link('frames-self-tel-same', '/frames/self?frame=same&to=tel', 'Site frame that calls by itself')
+          + link('frames-self-tel-cross', '/frames/self?frame=cross&to=tel', 'Ad frame that calls by itself')
+          + link('frames-self-intent-same', '/frames/self?frame=same&to=intent', 'Site frame that opens an intent by itself')
+          + link('frames-self-intent-cross', '/frames/self?frame=cross&to=intent', 'Ad frame that opens an intent by itself')
+          + link('frames-links-same', '/frames/links?frame=same', 'Site frame with app links')
+          + link('frames-links-cross', '/frames/links?frame=cross', 'Ad frame with app links')),
+    '/frames/self': ({ query }) => {
+      const host = query.get('frame') === 'cross' ? widgets : site;
+      const to = { intent: intents.widgetFallback, tel: `tel:${PHONE}` }[query.get('to') ?? ''] ?? CUSTOM_APP;
+      return html('A page with a frame that opens an app by itself', 'Nothing opens, and this page stays. Tap the link below, then go back: still nothing opens.',
+        `<iframe id="frame" src="https://${host}/widget/self-navigate?to=${encodeURIComponent(to)}"></iframe>`
+          + link('frames-self-about', '/about?from=frames', 'About this site'));
+    },
+    '/frames/links': ({ query }) => {
+      const host = query.get('frame') === 'cross' ? widgets : site;
+      return html('A page with a frame of app links', 'Tapping a link in the frame opens its app; this page stays.',
+        `<iframe id="frame" src="https://${host}/widget/links"></iframe>`);
+    },
+    '/spa': () =>
+      html('Single-page section', 'The sections change without loading a page; back walks them. Paying opens the payment page outside.',
+        `<p id="section">Overview</p>`
+          + `<button id="spa-reviews" onclick="history.pushState({s:'reviews'}, '', '/spa/reviews'); document.getElementById('section').textContent='Reviews'">Show reviews</button>`
+          + `<button id="spa-pay" onclick="history.pushState({s:'pay'}, '', '/payment/spa?order=21'); document.getElementById('section').textContent='Paying'">Pay in this section</button>`
+          + link('spa-hash', '#details', 'Jump to details')
+          + `<script>addEventListener('popstate', (e) => { document.getElementById('section').textContent = e.state ? e.state.s : 'Overview'; });</script>`),
+    '/spa/reviews': () => html('Single-page section', 'A reload of a pushState address: the server knows it.', ''),
+    '/downloads': ({ cookies }) =>
+      html('Downloads', 'A file link opens outside the app; nothing is saved by the app. The member file needs you to be signed in.',
+        link('download-file', '/files/price-list.pdf', 'Price list (PDF)')
+          + link('download-member', '/member/statement.pdf', 'Your statement (PDF, members only)')
+          + `<p id="signed-in">${cookies.get(SESSION_COOKIE) === SESSION_VALUE ? 'Signed in' : 'Not signed in'}</p>`),
+    '/files/price-list.pdf': () => file('price-list.pdf', '%PDF-1.4 fixture price list'),
+    '/member/statement.pdf': ({ cookies }) =>
+      cookies.get(SESSION_COOKIE) === SESSION_VALUE
+        ? file('statement.pdf', '%PDF-1.4 fixture statement')
+        : { status: 403, headers: { 'content-type': 'text/plain' }, body: 'Sign in first' },
+    '/login': ({ cookies }) =>
+      html('Sign in', 'Signing in happens by script, without a page load. After killing and restarting the app you are still signed in.',
+        `<p id="login-status">${cookies.get(SESSION_COOKIE) === SESSION_VALUE ? 'Signed in as Demo' : 'Not signed in'}</p>`
+          + `<button id="login" onclick="fetch('/api/login', {method: 'POST'}).then((r) => r.text()).then((t) => { document.getElementById('login-status').textContent = t; })">Sign in as Demo</button>`
+          + link('login-to-downloads', '/downloads', 'Downloads')),
+    '/api/login': ({ method }) =>
+      method === 'POST'
+        ? {
+            status: 200,
+            headers: {
+              'content-type': 'text/plain',
+              // A lasting cookie: it must survive the app being killed.
+              'set-cookie': `${SESSION_COOKIE}=${SESSION_VALUE}; Path=/; Max-Age=2592000; Secure; HttpOnly; SameSite=Lax`,
+            },
+            body: 'Signed in as Demo',
+          }
+        : notFound,
+    '/moving': () =>
+      html('Pages that move by themselves', 'These pages go somewhere without a tap.',
+        link('meta-refresh', '/refresh', 'A page that refreshes to About')
+          + link('script-location', '/scripted', 'A page whose script moves on to About')),
+    '/refresh': () =>
+      html('Refreshing', 'In a moment About loads inside the app.', '', '<meta http-equiv="refresh" content="0; url=/about?from=refresh">'),
+    '/scripted': () =>
+      html('Moving on', 'A script moves on to About inside the app, without a tap.',
+        `<script>addEventListener('load', () => { location.href = '/about?from=script'; });</script>`),
+    '/.well-known/assetlinks.json': () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: '[]' }),
+  };
+
+  const whatsApp: Record<string, Route> = {
+    '/send/': () => html('WhatsApp', 'WhatsApp\'s send page: the app hands it to a browser view.', ''),
+  };
+
+  return {
+    [site]: { ...siteRoutesTable, ...widget(site) },
+    [widgets]: widget(widgets),
+    [WHATSAPP_API_HOST]: whatsApp,
+    [plain]: { '/offer': () => html('Partner offer', 'A plain http page: it loads inside development builds only.', '') },
+  };
+}
+
+/** Answers one request to the fixture site. */
+export function answer(routes: ReturnType<typeof siteRoutes>, request: SiteRequest): Reply {
+  if (request.host === WHATSAPP_SHORT_HOST) {
+    // Every path on the short-link host is a phone number; it redirects to the send endpoint.
+    const phone = encodeURIComponent(request.path.slice(1));
+    return redirect(`https://${WHATSAPP_API_HOST}/send/?phone=${phone}&${request.query.toString()}`);
+  }
+  const host = Object.hasOwn(routes, request.host) ? routes[request.host]! : {};
+  const route = Object.hasOwn(host, request.path) ? host[request.path] : undefined;
+  return route ? route(request) : notFound;
+}

@@ -1,0 +1,39 @@
+// `npm run fixture-site`: serves the fixture site until stopped, for the phone
+// flows (a development build built with SITE_HOST set to the --site-host
+// here, reaching this machine through `adb reverse`).
+//   --site-host NAME    the site's host name (default: $SITE_HOST, else velmora.app)
+//   --widgets-host NAME the embedded frames' other site (default widgets.example)
+//   --https-port N      default 8443;  --http-port N  default 8080
+//   --cert-out FILE     write the certificate (PEM) there, to install on an emulator
+import { writeFileSync } from 'node:fs';
+import { register } from 'node:module';
+import { parseArgs } from 'node:util';
+
+// The site is TypeScript: load it as the bench loads the app's modules.
+register('../../scripts/bench-loader.mjs', import.meta.url);
+const { startFixtureSite } = await import('./server.ts');
+
+const { values } = parseArgs({
+  options: {
+    'site-host': { type: 'string', default: process.env.SITE_HOST || 'velmora.app' },
+    'widgets-host': { type: 'string', default: 'widgets.example' },
+    'https-port': { type: 'string', default: '8443' },
+    'http-port': { type: 'string', default: '8080' },
+    'cert-out': { type: 'string' },
+  },
+});
+
+const site = await startFixtureSite({
+  site: values['site-host'],
+  widgets: values['widgets-host'],
+  httpsPort: Number(values['https-port']),
+  httpPort: Number(values['http-port']),
+});
+if (values['cert-out']) writeFileSync(values['cert-out'], site.certificate);
+console.log(`Fixture site for ${site.hosts.site} on https://127.0.0.1:${site.httpsPort} and http://127.0.0.1:${site.httpPort}`);
+console.log(`Hosts over https (by the Host header): ${site.httpsHosts.join(', ')}; over http: ${site.hosts.plain}`);
+if (values['cert-out']) console.log(`Certificate (self-signed, a CA for these hosts): ${values['cert-out']}`);
+console.log('Stop with Ctrl-C.');
+const stop = () => site.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
