@@ -9,6 +9,7 @@ import NativeWebViewModule from './native/webViewNativeModule';
 import { nativeCommands as nativeWebViewCommands } from './native/webViewNativeView';
 
 export { NativeWebViewModule, nativeWebViewCommands };
+export { VelmoraLauncher, noAppFor } from './native/velmoraLauncher';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 

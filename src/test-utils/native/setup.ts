@@ -11,3 +11,6 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
 );
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => jest.requireActual('./webViewNativeModule'));
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('./webViewNativeModule'));
+
+// The app's own launcher module, found by requireNativeModule as the phone's is.
+globalThis.expo.modules.VelmoraLauncher = jest.requireActual<typeof import('./velmoraLauncher')>('./velmoraLauncher').VelmoraLauncher;
