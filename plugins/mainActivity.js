@@ -37,7 +37,10 @@ function addToMainActivity(source, { tag, imports, code, anchor, anchorText, com
   return AndroidConfig.CodeMod.addImports(merged, imports, false);
 }
 
-/** The header line mergeContents writes for `addition`, which the config check looks for. */
+/**
+ * The header line mergeContents writes for `addition`, which the config check looks for.
+ * @param {Pick<MainActivityAddition, 'code' | 'tag' | 'comment'>} addition
+ */
 function generatedHeader({ code, tag, comment }) {
   return CodeGenerator.createGeneratedHeaderComment(code, tag, comment);
 }
