@@ -101,8 +101,10 @@ async function compile(command, args) {
   writeFileSync(argfile, args.map((arg) => (/[\s"'\\]/.test(arg) ? `"${arg.replace(/[\\"]/g, '\\$&')}"` : arg)).join('\n'));
   const result = await run(command, [`@${argfile}`], { cwd: root, maxBuffer: 1 << 30, env: { ...process.env, JAVA_OPTS: '-Xmx4g' } }).catch((error) => error);
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
-  if (typeof result.code === 'string' || (result.code && !diagnostics(output).some((d) => d.severity === 'error'))) {
-    throw new Error(`${command} failed without diagnostics:\n${output.slice(0, 4000)}`);
+  // Exit 1 is "the sources have errors" for kotlinc and javac alike; anything else is the compiler failing.
+  const code = result.code ?? 0;
+  if (code !== 0 && (code !== 1 || !diagnostics(output).some((d) => d.severity === 'error'))) {
+    throw new Error(`${command} failed (${code}):\n${output.slice(-4000)}`);
   }
   return diagnostics(output);
 }
@@ -179,7 +181,8 @@ try {
   const [kotlinDiagnostics] = await Promise.all([
     // Kotlin, as the device build compiles it (K2).
     compile(join(kotlinc, 'bin/kotlinc-jvm'), [...kotlinArgs, '-d', join(work, 'kotlin-classes'), ...kotlinTargets, ...libraryKotlin, ...javaRoots]),
-    // Java stubs of every Kotlin class, for javac. Classic kapt stubs keep unresolved types as written.
+    // Java stubs of every Kotlin class, for javac. The classic (K1) kapt writes them despite the
+    // libraries' errors, keeping unresolved types as written; K2 kapt stops at them.
     compile(join(kotlinc, 'bin/kapt'), ['-Kapt-mode=stubs', '-Kapt-use-k2=false', '-language-version', '1.9', '-api-version', '1.9',
       `-Kapt-stubs=${join(kapt, 'stubs')}`, `-Kapt-sources=${join(kapt, 'sources')}`, `-Kapt-classes=${join(kapt, 'classes')}`,
       `-Kapt-classpath=${processor}`, '-Kapt-processors=velmora.NoAnnotationProcessing', '-Kapt-use-light-analysis=true',
