@@ -73,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportedLocales: { android: ['en-US'] } }],
     './plugins/withLinkQueries',
     './plugins/withCookieFlush',
-    './plugins/withCurrentIntent',
+    './plugins/withLaunchFromHistory',
     './plugins/withSessionDataKept',
     [
       'expo-splash-screen',

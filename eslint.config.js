@@ -9,11 +9,11 @@ const nativeOnlyInPlatform = {
   ],
   patterns: [
     { group: ['react-native-webview', 'react-native-webview/*'], message: 'Use src/platform/webView.' },
+    { group: ['**/modules/velmora-launcher', '**/modules/velmora-launcher/*'], message: 'Apps are started only by src/platform/launcher.' },
     {
       group: [
         'expo-web-browser',
         'expo-linking',
-        'expo-intent-launcher',
         'expo-constants',
         'expo-modules-core',
         'expo-splash-screen',

@@ -1,58 +1,56 @@
 // @ts-check
-// Adds members to the generated Kotlin MainActivity, once: each addition is a
-// tagged block, replaced (not repeated) when prebuild runs again. A MainActivity
-// that no longer has the expected shape fails the build with a clear message
-// instead of producing code that does not compile.
+// Adds code to the generated Kotlin MainActivity with the config plugins'
+// own helpers, as Expo's splash screen plugin does on the same file: each
+// addition is a tagged block with a hash of its code (mergeContents), replaced
+// rather than repeated when prebuild runs again, and its imports are added
+// once (addImports). A MainActivity that no longer has the expected shape fails
+// the build with a clear message instead of producing code that does not compile.
+const { AndroidConfig, CodeGenerator, withMainActivity } = require('expo/config-plugins');
 
-const CLASS_HEADER = /^class MainActivity\s*:\s*ReactActivity\(\)\s*\{[ \t]*$/m;
+/**
+ * @typedef {object} MainActivityAddition
+ * @property {string} tag the block's tag, unique in the file
+ * @property {string[]} imports classes the code uses
+ * @property {string} code the block's lines, indented for where they go
+ * @property {RegExp} anchor the line the block goes after
+ * @property {string} anchorText how the anchor reads, for the error message
+ * @property {string} comment the comment start of the tag lines, indented as the code
+ * @property {string[]} overrides functions the block overrides; the activity must not override them already
+ */
 
 /**
  * @param {string} source the MainActivity.kt text
- * @param {{ tag: string, imports: string[], members: string, overrides: string[] }} addition
- *   `overrides`: the functions the block overrides; the activity must not override them already.
+ * @param {MainActivityAddition} addition
  */
-function addToMainActivity(source, { tag, imports, members, overrides }) {
+function addToMainActivity(source, { tag, imports, code, anchor, anchorText, comment, overrides }) {
   /** @param {string} why @returns {never} */
   const fail = (why) => {
     throw new Error(`[${tag}] Cannot add to MainActivity.kt: ${why}. Update plugins/ for the new template.`);
   };
-  const begin = `  // @generated begin ${tag}`;
-  const end = `  // @generated end ${tag}`;
-  const block = `${begin}\n${members.replace(/\n+$/, '')}\n${end}\n`;
-
-  let text = source;
-  const existing = new RegExp(`${escape(begin)}\\n[\\s\\S]*?${escape(end)}\\n`);
-  text = text.replace(existing, '');
-
+  const without = CodeGenerator.removeContents({ src: source, tag }).contents;
   for (const name of overrides) {
-    if (new RegExp(`override fun ${name}\\(`).test(text)) fail(`it already overrides ${name}()`);
+    if (new RegExp(`override fun ${name}\\(`).test(without)) fail(`it already overrides ${name}()`);
   }
-  const header = CLASS_HEADER.exec(text) ?? fail('no "class MainActivity : ReactActivity() {" line');
-  const bodyStart = header.index + header[0].length + 1;
-  text = text.slice(0, bodyStart) + block + text.slice(bodyStart);
+  if (!without.split('\n').some((line) => anchor.test(line))) fail(`no "${anchorText}" line`);
 
-  for (const name of imports) {
-    const line = `import ${name}`;
-    if (new RegExp(`^${escape(line)}$`, 'm').test(text)) continue;
-    const lastImport = [...text.matchAll(/^import .+$/gm)].at(-1) ?? fail('no import lines');
-    const at = lastImport.index + lastImport[0].length;
-    text = `${text.slice(0, at)}\n${line}${text.slice(at)}`;
-  }
-  return text;
+  const merged = CodeGenerator.mergeContents({ src: source, newSrc: code, tag, anchor, offset: 1, comment }).contents;
+  return AndroidConfig.CodeMod.addImports(merged, imports, false);
 }
 
-/** @param {string} text */
-function escape(text) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/**
+ * The header line mergeContents writes for `addition`, which the config check looks for.
+ * @param {Pick<MainActivityAddition, 'code' | 'tag' | 'comment'>} addition
+ */
+function generatedHeader({ code, tag, comment }) {
+  return CodeGenerator.createGeneratedHeaderComment(code, tag, comment);
 }
 
 /**
  * A config plugin that applies `addition` to MainActivity.kt.
- * @param {{ tag: string, imports: string[], members: string, overrides: string[] }} addition
+ * @param {MainActivityAddition} addition
  * @returns {import('expo/config-plugins').ConfigPlugin}
  */
 function withMainActivityAddition(addition) {
-  const { withMainActivity } = require('expo/config-plugins');
   return (config) =>
     withMainActivity(config, (modConfig) => {
       if (modConfig.modResults.language !== 'kt') {
@@ -63,4 +61,18 @@ function withMainActivityAddition(addition) {
     });
 }
 
-module.exports = { addToMainActivity, withMainActivityAddition };
+/** Members go first in the class body. */
+const CLASS_BODY = {
+  anchor: /^class MainActivity\s*:\s*ReactActivity\(\)\s*\{\s*$/,
+  anchorText: 'class MainActivity : ReactActivity() {',
+  comment: '  //',
+};
+
+/** Statements go first in onCreate, before anything (super.onCreate included) reads the activity's state. */
+const ON_CREATE_START = {
+  anchor: /^\s*override fun onCreate\(savedInstanceState: Bundle\?\)\s*\{\s*$/,
+  anchorText: 'override fun onCreate(savedInstanceState: Bundle?) {',
+  comment: '    //',
+};
+
+module.exports = { addToMainActivity, generatedHeader, withMainActivityAddition, CLASS_BODY, ON_CREATE_START };

@@ -20,7 +20,7 @@
 // Targets: first-pass max below 5 ms and a p99 cost below 100 us; exits 1
 // when missed.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir, homedir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -62,7 +62,8 @@ const STUBS = {
   react: `exports.default = {}; exports.useCallback = exports.useMemo = exports.useRef = exports.useState = function () { throw new Error('stubbed in the bench'); };`,
   'react/jsx-runtime': `exports.jsx = exports.jsxs = function () { throw new Error('stubbed in the bench'); };`,
   'expo-web-browser': `exports.openBrowserAsync = function () { throw new Error('stubbed in the bench'); };`,
-  'expo-intent-launcher': `exports.startActivityAsync = function () { throw new Error('stubbed in the bench'); };`,
+  // The launcher module's JS asks expo for its native module.
+  expo: `exports.requireNativeModule = function () { return { startViewActivity: function () { throw new Error('stubbed in the bench'); } }; };`,
   'expo-constants': `exports.default = { expoConfig: { extra: ${JSON.stringify({ siteHost: extra.siteHost, contactMailbox: extra.contactMailbox })} } };`,
 };
 
@@ -226,7 +227,7 @@ const POLYFILL = createRequire(createRequire(import.meta.url).resolve('expo/pack
 function resolveFile(from, specifier) {
   const base = join(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
-    if (existsSync(candidate) && !candidate.endsWith('/')) return candidate;
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
   throw new Error(`Cannot resolve ${specifier} from ${from}`);
 }

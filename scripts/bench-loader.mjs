@@ -23,7 +23,6 @@ const NATIVE_STUBS = {
     export const Text = 'Text';
     export const ActivityIndicator = 'ActivityIndicator';`,
   'expo-web-browser': `export const openBrowserAsync = () => { throw new Error('stubbed in the bench'); };`,
-  'expo-intent-launcher': `export const startActivityAsync = () => { throw new Error('stubbed in the bench'); };`,
   // The build settings, as a build evaluates app.config.ts.
   'expo-constants': `
     import appConfig from ${JSON.stringify(appConfig)};

@@ -25,6 +25,14 @@ function buildSettings() {
   return { siteHost: extra.siteHost, contactMailbox: extra.contactMailbox };
 }
 
+/** The Expo modules that the Android build links, as its Gradle settings plugin resolves them. */
+function autolinkedModules() {
+  const { modules } = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: root, encoding: 'utf8' }),
+  );
+  return modules;
+}
+
 /** MainActivity.kt's path under `sources`, wherever the package puts it. */
 function findMainActivity(sources) {
   const path = readdirSync(sources, { recursive: true }).find((file) => String(file).endsWith('/MainActivity.kt'));
@@ -70,6 +78,8 @@ try {
     mainActivity: readFileSync(join(android, 'app/src/main/java', findMainActivity(join(android, 'app/src/main/java'))), 'utf8'),
     /** A file of the prebuild template shipped with the installed expo (path inside the template, e.g. "package.json"). */
     templateFile: (path) => execFileSync('tar', ['-xzOf', join(root, 'node_modules/expo/template.tgz'), `package/${path}`]),
+    /** [{ packageName, projects: [{ sourceDir, modules: [{ classifier }] }] }]: the linked Expo modules. */
+    expoModules: autolinkedModules(),
     /** { siteHost, contactMailbox }: the build settings this project was generated with. */
     settings: buildSettings(),
   };

@@ -1,7 +1,11 @@
 // The app's identity and build shape: label, id, ABI, SDK levels, packaging,
 // locale, permissions, and that prebuild used the template of the installed SDK.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { XML } = require('expo/config-plugins');
 
 const BLOCKED_PERMISSIONS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'];
 const MIN_TARGET_SDK = 36;
@@ -48,7 +52,21 @@ export default async function checkApp(project, ok) {
     const entry = permissions.find((p) => p.$['android:name'] === `android.permission.${permission}`);
     ok(`${permission} is removed`, entry?.$['tools:node'] === 'remove');
   }
-  ok('cleartext traffic is not enabled', application.$['android:usesCleartextTraffic'] !== 'true');
+  // What a release build merges: the app's main and release manifests and the
+  // linked modules' manifests. Development builds (debug, debugOptimized) add
+  // usesCleartextTraffic="true" for the dev server, so http:// pages load there.
+  const releaseManifests = [
+    join(project.dir, 'app/src/main/AndroidManifest.xml'),
+    join(project.dir, 'app/src/release/AndroidManifest.xml'),
+    ...project.expoModules.flatMap((module) => module.projects.map((p) => join(p.sourceDir, 'src/main/AndroidManifest.xml'))),
+  ].filter((path) => existsSync(path));
+  const releaseApplications = (await Promise.all(releaseManifests.map((path) => XML.readXMLAsync({ path }))))
+    .flatMap((xml) => xml.manifest?.application ?? []);
+  ok(`release build: cleartext traffic is not enabled (no usesCleartextTraffic or network security config in the ${releaseManifests.length} manifests it merges)`,
+    releaseApplications.every((app) => app.$?.['android:usesCleartextTraffic'] !== 'true' && !app.$?.['android:networkSecurityConfig']));
+  const developmentAllowsCleartext = await Promise.all(['debug', 'debugOptimized'].map(async (variant) =>
+    (await project.readXml(`app/src/${variant}/AndroidManifest.xml`)).manifest.application?.[0]?.$['android:usesCleartextTraffic'] === 'true'));
+  ok('development builds (debug, debugOptimized) allow cleartext traffic, for the dev server', developmentAllowsCleartext.every(Boolean));
 
   // A stale template (one SDK ahead or behind the installed expo) generates a
   // project the installed native modules were not built for.

@@ -1,11 +1,13 @@
 // Site links and the user's session: the verified App Links filter for the site
-// host, the activity code that keeps the intent current and writes cookies out
-// when the app leaves the foreground, and no backup or transfer of app data.
+// host, the activity code that drops a link relaunched from history and writes
+// cookies out when the app leaves the foreground, and no backup or transfer of
+// app data.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
+const { generatedHeader } = require('../../plugins/mainActivity.js');
 const { COOKIE_FLUSH } = require('../../plugins/withCookieFlush.js');
-const { CURRENT_INTENT } = require('../../plugins/withCurrentIntent.js');
+const { LAUNCH_FROM_HISTORY } = require('../../plugins/withLaunchFromHistory.js');
 const { DOMAINS } = require('../../plugins/withSessionDataKept.js');
 
 const names = (entries) => (entries ?? []).map((entry) => entry.$['android:name']).sort();
@@ -27,12 +29,18 @@ export default async function checkSession(project, ok) {
     (filter?.data ?? []).every((data) => data.$['android:scheme'] === 'https' &&
       !['android:path', 'android:pathPrefix', 'android:pathPattern'].some((attribute) => attribute in data.$)));
 
+  // The blocks as the plugins write them (mergeContents: tag, hash of the code, end tag).
   const { mainActivity } = project;
-  for (const addition of [COOKIE_FLUSH, CURRENT_INTENT]) {
-    const block = `// @generated begin ${addition.tag}\n${addition.members}\n  // @generated end ${addition.tag}`;
-    ok(`MainActivity.kt holds ${addition.tag} once:\n${addition.members}`, mainActivity.split(block).length === 2);
+  const blockOf = (addition) => `${generatedHeader(addition)}\n${addition.code}\n${addition.comment} @generated end ${addition.tag}\n`;
+  for (const addition of [COOKIE_FLUSH, LAUNCH_FROM_HISTORY]) {
+    ok(`MainActivity.kt holds ${addition.tag} once:\n${addition.code}`, mainActivity.split(blockOf(addition)).length === 2);
     for (const name of addition.imports) ok(`MainActivity.kt imports ${name}`, mainActivity.includes(`\nimport ${name}\n`));
   }
+  const onCreate = mainActivity.indexOf('override fun onCreate(savedInstanceState: Bundle?) {');
+  const drop = mainActivity.indexOf(blockOf(LAUNCH_FROM_HISTORY));
+  ok('MainActivity.kt drops a link relaunched from history first thing in onCreate, before super.onCreate (React Native and expo-linking read it there)',
+    onCreate >= 0 && mainActivity.slice(onCreate, drop).split('\n').length === 2 && drop < mainActivity.indexOf('super.onCreate(', onCreate));
+  ok('MainActivity.kt does not override onNewIntent (expo-linking records new links itself)', !/override fun onNewIntent\(/.test(mainActivity));
 
   ok('android:allowBackup="false"', application.$['android:allowBackup'] === 'false');
   ok('android:dataExtractionRules points to @xml/data_extraction_rules', application.$['android:dataExtractionRules'] === '@xml/data_extraction_rules');

@@ -171,11 +171,8 @@ export const expo = {
     dismissBrowser: noop,
     cancelPendingBrowserOpen: () => h.resolve(undefined),
   }),
-  ExpoIntentLauncher: (h) => ({
-    startActivity: () => h.resolve({ resultCode: 0 }),
-    openApplication: noop,
-    getApplicationIcon: () => h.resolve(''),
-  }),
+  // The app's own launcher module (modules/velmora-launcher).
+  VelmoraLauncher: (h) => ({ startViewActivity: () => h.resolve(undefined) }),
   ExpoLinking: () => ({ getLinkingURL: () => null, clearInitialURL: noop }),
 };
 

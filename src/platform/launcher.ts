@@ -1,6 +1,7 @@
 import { AppState, Linking } from 'react-native';
-import type * as IntentLauncherModule from 'expo-intent-launcher';
 import type * as WebBrowserModule from 'expo-web-browser';
+
+import type { VelmoraLauncherModule } from '../../modules/velmora-launcher';
 
 import { describeError, log } from './log';
 
@@ -27,18 +28,15 @@ export class NoAppError extends Error {
 
 // Every outside launch is what a browser may start: a VIEW intent in the
 // BROWSABLE category, so a page cannot reach an app's exported activities
-// that were never meant for links. In a task of its own, as a browser starts
-// apps (and so the launcher's result comes back at once).
-const VIEW = 'android.intent.action.VIEW';
-const CATEGORY_BROWSABLE = 'android.intent.category.BROWSABLE';
-const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+// that were never meant for links, in a task of its own. The app's launcher
+// module (modules/velmora-launcher) builds it and asks for no result.
 
 // Loaded in guards, like the web view: without them the app still runs, and a
 // hand-off fails with a clear error.
 let WebBrowser: typeof WebBrowserModule | undefined;
-let IntentLauncher: typeof IntentLauncherModule | undefined;
+let AppStarter: VelmoraLauncherModule | undefined;
 let browserUnavailable = '';
-let intentsUnavailable = '';
+let appsUnavailable = '';
 try {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import could not be guarded
   WebBrowser = require('expo-web-browser') as typeof WebBrowserModule;
@@ -48,27 +46,21 @@ try {
 }
 try {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import could not be guarded
-  IntentLauncher = require('expo-intent-launcher') as typeof IntentLauncherModule;
+  AppStarter = (require('../../modules/velmora-launcher') as { default: VelmoraLauncherModule }).default;
 } catch (error) {
-  intentsUnavailable = describeError(error);
-  log(`Outside launcher (apps) is unavailable: ${intentsUnavailable}`);
+  appsUnavailable = describeError(error);
+  log(`Outside launcher (apps) is unavailable: ${appsUnavailable}`);
 }
 
-/** Android reports a launch nobody takes as ActivityNotFoundException. */
-function isActivityNotFound(error: unknown): boolean {
-  return /ActivityNotFoundException|No Activity found/.test(describeError(error));
-}
+/** The module's rejection when no activity takes the intent (ActivityNotFoundException). */
+const isNoApp = (error: unknown) => (error as { code?: unknown } | null)?.code === 'ERR_NO_APP';
 
 async function startBrowsable(target: LaunchTarget): Promise<void> {
-  if (!IntentLauncher) throw new Error(`Apps cannot be started: ${intentsUnavailable}`);
+  if (!AppStarter) throw new Error(`Apps cannot be started: ${appsUnavailable}`);
   try {
-    await IntentLauncher.startActivityAsync(VIEW, {
-      data: target.text,
-      category: CATEGORY_BROWSABLE,
-      flags: FLAG_ACTIVITY_NEW_TASK,
-    });
+    await AppStarter.startViewActivity(target.text);
   } catch (error) {
-    if (isActivityNotFound(error)) throw new NoAppError(target.scheme);
+    if (isNoApp(error)) throw new NoAppError(target.scheme);
     throw error;
   }
 }

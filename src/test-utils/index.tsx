@@ -10,6 +10,7 @@ import NativeWebViewModule from './native/webViewNativeModule';
 import { nativeCommands as nativeWebViewCommands } from './native/webViewNativeView';
 
 export { NativeWebViewModule, nativeLinking, nativeWebViewCommands };
+export { VelmoraLauncher, noAppFor } from './native/velmoraLauncher';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 

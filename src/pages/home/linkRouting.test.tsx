@@ -1,8 +1,7 @@
-import { startActivityAsync } from 'expo-intent-launcher';
 import { openBrowserAsync } from 'expo-web-browser';
 import { AppState, Linking } from 'react-native';
 
-import { flushPromises, nativeWebViewCommands, renderWithProviders, spyOnDebugLog, webView } from '../../test-utils';
+import { flushPromises, nativeWebViewCommands, noAppFor, renderWithProviders, spyOnDebugLog, VelmoraLauncher, webView } from '../../test-utils';
 import { forLog } from './address';
 import { createLinkRouting } from './linkRouting';
 import { MyHomePage } from './MyHomePage';
@@ -19,12 +18,8 @@ const schemeOf = (url: string) => url.slice(0, url.indexOf(':')).toLowerCase();
 beforeEach(() => {
   installedSchemes = new Set(['https', 'http', 'whatsapp', 'tel', 'mailto', 'market']);
   jest.mocked(Linking.canOpenURL).mockImplementation(async (url: string) => installedSchemes.has(schemeOf(url)));
-  jest.mocked(startActivityAsync).mockImplementation(async (action, params) => {
-    const data = String(params?.data);
-    if (!installedSchemes.has(schemeOf(data))) {
-      throw new Error(`android.content.ActivityNotFoundException: No Activity found to handle Intent { act=${action} dat=${data} }`);
-    }
-    return { resultCode: 0 };
+  VelmoraLauncher.startViewActivity.mockImplementation(async (data) => {
+    if (!installedSchemes.has(schemeOf(data))) throw noAppFor(data);
   });
   debugLog = spyOnDebugLog();
   renderWithProviders(<MyHomePage />);
@@ -34,17 +29,14 @@ beforeEach(() => {
 function handOffs(): [string, string][] {
   return [
     ...jest.mocked(openBrowserAsync).mock.calls.map(([url]): [string, string] => ['browser view', url]),
-    ...jest.mocked(startActivityAsync).mock.calls.map(([, params]): [string, string] => ['outside app', String(params?.data)]),
+    ...VelmoraLauncher.startViewActivity.mock.calls.map(([data]): [string, string] => ['outside app', data]),
     ...nativeWebViewCommands.loadUrl.mock.calls.map(([, url]): [string, string] => ['web view', url as string]),
   ];
 }
 
 afterEach(() => {
-  // Every outside launch is one a browser may start, whatever the case was about.
-  for (const [action, params] of jest.mocked(startActivityAsync).mock.calls) {
-    expect(action).toBe('android.intent.action.VIEW');
-    expect(params).toEqual({ data: expect.any(String), category: 'android.intent.category.BROWSABLE', flags: 0x10000000 });
-  }
+  // Every outside launch goes through the one launcher call (a BROWSABLE VIEW intent, built natively), address as given.
+  for (const args of VelmoraLauncher.startViewActivity.mock.calls) expect(args).toEqual([expect.any(String)]);
 });
 
 const CONTACT_MAIL = `mailto:${contactMailbox}?subjectExample%20Subject%20&%20Symbols%20are%20allowed!`;

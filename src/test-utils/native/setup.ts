@@ -15,3 +15,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireA
 // expo-linking's native module, where the package requires it (the package
 // exports only its entry, so the file is named by its path).
 jest.mock(`${__dirname}/../../../node_modules/expo-linking/build/ExpoLinking.js`, () => jest.requireActual('./expoLinking'));
+
+// The app's own launcher module, found by requireNativeModule as the phone's is.
+globalThis.expo.modules.VelmoraLauncher = jest.requireActual<typeof import('./velmoraLauncher')>('./velmoraLauncher').VelmoraLauncher;

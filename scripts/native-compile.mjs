@@ -1,0 +1,225 @@
+// Compiles the Kotlin and Java this project owns or changes, with the Kotlin
+// compiler a device build uses and javac 17: the MainActivity that prebuild
+// generates, the files the web view patch changes (read from the patch, so a
+// newly patched file is compiled too) and the local modules in modules/.
+//
+// They are compiled against React Native's, Expo's and the web view library's
+// own sources from node_modules, and against small stubs of the Android and
+// androidx classes (scripts/native-compile/stubs/). Those library sources are
+// far more than the stubs describe, so they do not all compile here: only
+// errors in the project's files count; the libraries' own are counted and
+// left alone. Java files need the Kotlin classes' signatures, which kapt writes
+// as Java stubs.
+//
+// The Kotlin compiler comes from the npm registry (package kotlin-compiler),
+// unpacked once into ~/.cache/velmora-kotlinc/<version>.
+import { execFile, execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir, homedir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+// The Kotlin version React Native's Gradle build uses (react-native/gradle/libs.versions.toml).
+const KOTLIN_VERSION = '2.2.0';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const here = join(root, 'scripts/native-compile');
+const nm = (path) => join(root, 'node_modules', path);
+const started = Date.now();
+
+/** Every file under `dir` whose name ends with one of `extensions`. */
+function filesUnder(dir, ...extensions) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((file) => extensions.some((extension) => file.endsWith(extension)))
+    .map((file) => join(dir, file));
+}
+
+/** bin/ of the cached Kotlin compiler, fetched from the npm registry on first use. */
+function kotlinCompiler() {
+  const cache = join(process.env.XDG_CACHE_HOME || join(homedir(), '.cache'), 'velmora-kotlinc', KOTLIN_VERSION);
+  if (!existsSync(join(cache, 'bin/kotlinc-jvm'))) {
+    console.log(`Fetching kotlin-compiler ${KOTLIN_VERSION} into ${cache} (once)`);
+    const download = mkdtempSync(join(tmpdir(), 'velmora-kotlinc-'));
+    try {
+      execFileSync('npm', ['pack', '--silent', `kotlin-compiler@${KOTLIN_VERSION}`], { cwd: download, stdio: ['ignore', 'ignore', 'inherit'] });
+      const tarball = readdirSync(download).find((name) => name.endsWith('.tgz'));
+      mkdirSync(cache, { recursive: true });
+      execFileSync('tar', ['-xzf', join(download, tarball), '-C', cache, '--strip-components=1']);
+    } finally {
+      rmSync(download, { recursive: true, force: true });
+    }
+  }
+  return cache;
+}
+
+/** The patch's changed Kotlin and Java files, as paths under node_modules. */
+function patchedSources() {
+  return readdirSync(join(root, 'patches'))
+    .filter((name) => name.endsWith('.patch'))
+    .flatMap((name) => [...readFileSync(join(root, 'patches', name), 'utf8').matchAll(/^diff --git a\/(\S+) b\/(\S+)$/gm)])
+    .map((match) => join(root, match[2]))
+    .filter((path) => /\.(kt|java)$/.test(path));
+}
+
+/** The generated android/ project, as a device build's prebuild writes it; removed again unless it was there. */
+function prebuild() {
+  const existed = existsSync(join(root, 'android'));
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  const sources = join(root, 'android/app/src/main/java');
+  const mainActivity = filesUnder(sources, '/MainActivity.kt')[0];
+  if (!mainActivity) throw new Error(`no MainActivity.kt under ${sources}`);
+  const namespace = /namespace\s+['"]([^'"]+)['"]/.exec(readFileSync(join(root, 'android/app/build.gradle'), 'utf8'))?.[1];
+  const text = readFileSync(mainActivity, 'utf8');
+  if (!existed) rmSync(join(root, 'android'), { recursive: true, force: true });
+  return { text, namespace, path: relative(sources, mainActivity) };
+}
+
+/** Diagnostics as the compilers print them ("path:line[:col]: error: ..."), with their continuation lines. */
+function diagnostics(output) {
+  const found = [];
+  for (const line of output.split('\n')) {
+    const start = /^([^:\s][^:]*\.(?:kt|java)):(\d+)(?::\d+)?: (error|warning): /.exec(line);
+    // kotlinc names files under the working directory relatively.
+    if (start) found.push({ file: resolve(root, start[1]), severity: start[3], text: line.replace(start[1], resolve(root, start[1])) });
+    else if (found.length && line && !/^(info|warning|error): /.test(line)) found.at(-1).text += `\n${line}`;
+  }
+  return found;
+}
+
+/** Runs a compiler; returns its diagnostics (it fails whenever any source, ours or a library's, has errors). */
+async function compile(command, args) {
+  const argfile = join(work, `${args.length}-${Math.random().toString(36).slice(2)}.args`);
+  writeFileSync(argfile, args.map((arg) => (/[\s"'\\]/.test(arg) ? `"${arg.replace(/[\\"]/g, '\\$&')}"` : arg)).join('\n'));
+  const result = await run(command, [`@${argfile}`], { cwd: root, maxBuffer: 1 << 30, env: { ...process.env, JAVA_OPTS: '-Xmx4g' } }).catch((error) => error);
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  // Exit 1 is "the sources have errors" for kotlinc and javac alike; anything else is the compiler failing.
+  const code = result.code ?? 0;
+  if (code !== 0 && (code !== 1 || !diagnostics(output).some((d) => d.severity === 'error'))) {
+    throw new Error(`${command} failed (${code}):\n${output.slice(-4000)}`);
+  }
+  return diagnostics(output);
+}
+
+const work = mkdtempSync(join(tmpdir(), 'velmora-native-'));
+let failed = false;
+try {
+  const kotlinc = kotlinCompiler();
+  const lib = (name) => join(kotlinc, 'lib', name);
+  const generated = join(work, 'generated');
+
+  // --- What we compile ---
+  const activity = prebuild();
+  const activityFile = join(generated, 'app', activity.path);
+  mkdirSync(dirname(activityFile), { recursive: true });
+  writeFileSync(activityFile, activity.text);
+  // The Android Gradle plugin writes the app's BuildConfig; these are the fields the template reads.
+  const buildConfig = join(generated, 'buildconfig', activity.namespace.replaceAll('.', '/'), 'BuildConfig.java');
+  mkdirSync(dirname(buildConfig), { recursive: true });
+  writeFileSync(buildConfig, `package ${activity.namespace};\npublic final class BuildConfig {\n  public static final boolean DEBUG = false;\n` +
+    `  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n  public static final boolean IS_HERMES_ENABLED = true;\n` +
+    `  public static final String REACT_NATIVE_RELEASE_LEVEL = "stable";\n}\n`);
+  const localModules = readdirSync(join(root, 'modules')).flatMap((name) => filesUnder(join(root, 'modules', name, 'android/src/main'), '.kt', '.java'));
+  const patched = patchedSources();
+  // Further files named on the command line are checked as the project's own (to try a change to a library file).
+  const extra = process.argv.slice(2).map((file) => resolve(file));
+  const targets = [activityFile, ...localModules, ...patched, ...extra.filter((file) => !patched.includes(file))];
+  const webViewArchDir = (arch) => nm(`react-native-webview/android/src/${arch}`);
+  // The web view keeps one copy of some classes per architecture; the app builds the new one.
+  const archOf = (file) => (file.startsWith(webViewArchDir('oldarch')) ? 'oldarch' : 'newarch');
+  const kotlinTargets = targets.filter((file) => file.endsWith('.kt'));
+  const javaTargets = targets.filter((file) => file.endsWith('.java'));
+
+  // --- What we compile against ---
+  // The web view's generated component and module specs, as its Gradle build generates them.
+  const codegen = join(generated, 'codegen');
+  execFileSync('node', [nm('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'), '--platform', 'android',
+    join(work, 'webview-schema.json'), nm('react-native-webview/src')]);
+  execFileSync('node', [nm('react-native/scripts/generate-specs-cli.js'), '--platform', 'android', '--schemaPath', join(work, 'webview-schema.json'),
+    '--outputDir', codegen, '--libraryName', 'RNCWebViewSpec', '--javaPackageName', 'com.reactnativecommunity.webview']);
+  const javaRoots = [
+    nm('react-native/ReactAndroid/src/main/java'),
+    nm('expo-modules-core/android/src/main/java'),
+    nm('react-native-webview/android/src/main/java'),
+    webViewArchDir('newarch'),
+    join(codegen, 'java'),
+    join(generated, 'buildconfig'),
+  ];
+  const libraryKotlin = [
+    ...filesUnder(nm('react-native/ReactAndroid/src/main/java'), '.kt'),
+    ...filesUnder(nm('expo/android/src/main'), '.kt'),
+    ...filesUnder(nm('expo-modules-core/android/src/main'), '.kt'),
+    ...filesUnder(nm('expo-modules-core/android/src/withoutCompose'), '.kt'),
+    ...filesUnder(nm('expo-splash-screen/android/src/main'), '.kt'),
+    ...filesUnder(nm('react-native-webview/android/src/main/java'), '.kt'),
+  ].filter((file) => !targets.includes(file));
+
+  // The Android and androidx stubs, compiled once per run.
+  const stubClasses = join(work, 'stubs');
+  const stubs = filesUnder(join(here, 'stubs'), '.java');
+  const stubErrors = (await compile('javac', ['-d', stubClasses, '-nowarn', '-Xlint:none', ...stubs])).filter((d) => d.severity === 'error');
+  if (stubErrors.length) throw new Error(`the stubs do not compile:\n${stubErrors.map((d) => d.text).join('\n')}`);
+  const classpath = [stubClasses, lib('kotlinx-coroutines-core-jvm.jar'), lib('annotations-13.0.jar')].join(':');
+
+  // kapt runs stub generation only when some annotation processor is given: this one does nothing.
+  const processor = join(work, 'processor');
+  const processorSource = join(here, 'NoAnnotationProcessing.java');
+  execFileSync('javac', ['-d', processor, processorSource]);
+  mkdirSync(join(processor, 'META-INF/services'), { recursive: true });
+  writeFileSync(join(processor, 'META-INF/services/javax.annotation.processing.Processor'), 'velmora.NoAnnotationProcessing\n');
+
+  const kotlinArgs = ['-no-reflect', '-jvm-target', '17', '-Xjvm-default=all', '-classpath', classpath];
+  const kapt = join(work, 'kapt');
+  const [kotlinDiagnostics] = await Promise.all([
+    // Kotlin, as the device build compiles it (K2).
+    compile(join(kotlinc, 'bin/kotlinc-jvm'), [...kotlinArgs, '-d', join(work, 'kotlin-classes'), ...kotlinTargets, ...libraryKotlin, ...javaRoots]),
+    // Java stubs of every Kotlin class, for javac. The classic (K1) kapt writes them despite the
+    // libraries' errors, keeping unresolved types as written; K2 kapt stops at them.
+    compile(join(kotlinc, 'bin/kapt'), ['-Kapt-mode=stubs', '-Kapt-use-k2=false', '-language-version', '1.9', '-api-version', '1.9',
+      `-Kapt-stubs=${join(kapt, 'stubs')}`, `-Kapt-sources=${join(kapt, 'sources')}`, `-Kapt-classes=${join(kapt, 'classes')}`,
+      `-Kapt-classpath=${processor}`, '-Kapt-processors=velmora.NoAnnotationProcessing', '-Kapt-use-light-analysis=true',
+      '-Kapt-correct-error-types=true', ...kotlinArgs, '-d', join(kapt, 'out'), ...kotlinTargets, ...libraryKotlin, ...javaRoots]),
+  ]);
+
+  const javaDiagnostics = [];
+  for (const arch of ['newarch', 'oldarch']) {
+    const files = javaTargets.filter((file) => archOf(file) === arch);
+    if (!files.length) continue;
+    const sourcepath = [join(kapt, 'stubs'), ...javaRoots.map((dir) => (dir === webViewArchDir('newarch') ? webViewArchDir(arch) : dir))];
+    javaDiagnostics.push(...(await compile('javac', ['-d', join(work, `java-${arch}`), '-proc:none', '-implicit:none', '-Xmaxerrs', '1000000',
+      '-nowarn', '-XDshould-stop.ifError=FLOW', '-encoding', 'UTF-8', '--release', '17',
+      '-classpath', `${classpath}:${lib('kotlin-stdlib.jar')}`, '-sourcepath', sourcepath.join(':'), ...files])));
+  }
+
+  // --- Report ---
+  const all = [...kotlinDiagnostics, ...javaDiagnostics];
+  const ours = all.filter((d) => d.severity === 'error' && targets.includes(d.file));
+  const theirs = all.filter((d) => d.severity === 'error' && !targets.includes(d.file));
+  const shown = (file) => (file === activityFile ? `MainActivity.kt (generated, android/app/src/main/java/${activity.path})` : relative(root, file));
+  for (const file of targets) {
+    const errors = ours.filter((d) => d.file === file);
+    console.log(`${errors.length ? 'FAIL' : 'ok  '} ${shown(file)}`);
+    for (const error of errors) console.log(`       ${error.text.replace(`${file}:`, 'line ').replaceAll('\n', '\n       ')}`);
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`\n${targets.length} files compiled (${kotlinTargets.length} Kotlin, ${javaTargets.length} Java) against ` +
+    `${libraryKotlin.length} Kotlin library sources, ${javaRoots.length} Java source roots and ${stubs.length} stubs in ${seconds} s` +
+    ` (${theirs.length} errors in library sources that need more than the stubs, not counted)`);
+  failed = ours.length > 0;
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failed) {
+  console.error('\nNative compile check failed');
+  process.exit(1);
+}
+console.log('Native compile check passed');

@@ -1,0 +1,11 @@
+// Stub of android.os.Handler, following Android API 36 (android.jar): the members the compiled code uses, with their real signatures.
+package android.os;
+
+import androidx.annotation.NonNull;
+
+public class Handler {
+  public Handler(@NonNull Looper looper) { throw new RuntimeException("Stub!"); }
+  public final boolean post(@NonNull Runnable r) { throw new RuntimeException("Stub!"); }
+  public final boolean postDelayed(@NonNull Runnable r, long delayMillis) { throw new RuntimeException("Stub!"); }
+  public final void removeCallbacks(@NonNull Runnable r) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,14 @@
+// Stub of android.webkit.WebResourceRequest, following Android API 36 (android.jar): the members the compiled code uses, with their real signatures.
+package android.webkit;
+
+import android.net.Uri;
+import java.util.Map;
+
+public interface WebResourceRequest {
+  Uri getUrl();
+  boolean isForMainFrame();
+  boolean isRedirect();
+  boolean hasGesture();
+  String getMethod();
+  Map<String, String> getRequestHeaders();
+}

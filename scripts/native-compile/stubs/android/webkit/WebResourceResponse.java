@@ -1,0 +1,17 @@
+// Stub of android.webkit.WebResourceResponse, following Android API 36 (android.jar): the members the compiled code uses, with their real signatures.
+package android.webkit;
+
+import androidx.annotation.NonNull;
+import java.io.InputStream;
+import java.util.Map;
+
+public class WebResourceResponse {
+  public WebResourceResponse(String mimeType, String encoding, InputStream data) { throw new RuntimeException("Stub!"); }
+  public WebResourceResponse(String mimeType, String encoding, int statusCode, @NonNull String reasonPhrase, Map<String, String> responseHeaders, InputStream data) { throw new RuntimeException("Stub!"); }
+  public String getMimeType() { throw new RuntimeException("Stub!"); }
+  public String getEncoding() { throw new RuntimeException("Stub!"); }
+  public int getStatusCode() { throw new RuntimeException("Stub!"); }
+  public String getReasonPhrase() { throw new RuntimeException("Stub!"); }
+  public Map<String, String> getResponseHeaders() { throw new RuntimeException("Stub!"); }
+  public InputStream getData() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,13 @@
+// Stub of org.json.JSONArray, following Android API 36 (android.jar ships org.json): the members the compiled code uses, with their real signatures.
+package org.json;
+
+public class JSONArray {
+  public JSONArray() { throw new RuntimeException("Stub!"); }
+  public JSONArray(String json) throws JSONException { throw new RuntimeException("Stub!"); }
+  public int length() { throw new RuntimeException("Stub!"); }
+  public Object get(int index) throws JSONException { throw new RuntimeException("Stub!"); }
+  public String getString(int index) throws JSONException { throw new RuntimeException("Stub!"); }
+  public JSONObject getJSONObject(int index) throws JSONException { throw new RuntimeException("Stub!"); }
+  public JSONArray put(Object value) { throw new RuntimeException("Stub!"); }
+  public String toString() { throw new RuntimeException("Stub!"); }
+}

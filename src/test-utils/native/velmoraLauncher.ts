@@ -1,0 +1,19 @@
+// The app's launcher module (modules/velmora-launcher) at its native edge.
+// The phone answers "started" unless a test says an app is missing, with the
+// rejection code the module gives then.
+export class NativeLauncherError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const VelmoraLauncher = {
+  startViewActivity: jest.fn(async (_data: string): Promise<void> => {}),
+};
+
+/** A rejection as the module gives it when no app takes the address. */
+export const noAppFor = (data: string) =>
+  new NativeLauncherError('ERR_NO_APP', `No app takes ${data.slice(0, data.indexOf(':'))}: addresses`);
