@@ -19,7 +19,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const showsLoadingScreen = () => screen.queryByTestId('loading-logo') !== null;
 const showsSite = () => screen.queryByTestId('web-view') !== null;
 
-/** Starts the app; it first reads the link it was opened with (none here), then creates the home page. */
+/** Starts the app and lets its detached start-up work (the splash screen's promise) settle. */
 async function startApp() {
   const app = render(<MyApp />);
   await flushPromises();

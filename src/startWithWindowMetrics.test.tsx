@@ -17,5 +17,5 @@ it('draws the loading screen in the first frame, without waiting for the native 
   render(<MyApp />);
 
   expect(screen.getByTestId('loading-logo')).toBeTruthy();
-  await act(async () => {}); // the start goes on to read the link the app was opened with
+  await act(async () => {}); // detached start-up work settles
 });

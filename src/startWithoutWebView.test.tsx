@@ -21,10 +21,6 @@ it('still shows the loading screen, logs one line naming the component, and fail
   // is caught there. React reports the caught render error on the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => {});
   render(<MyApp />);
-  // The start reads the link the app was opened with (none) before it creates the home page.
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
   expect(screen.getByTestId('loading-logo')).toBeTruthy();
   expect(screen.getByTestId('circular-progress')).toBeTruthy();

@@ -3,7 +3,7 @@ import { buildSettings } from '../../platform/buildSettings';
 /** The service's site host, fixed when the app is built. */
 export const siteHost = buildSettings.siteHost;
 
-/** The first address the web view loads: the site root. */
+/** The site root: the web view's first address unless a start link replaces it, and where a restarted web view starts. */
 export const homeAddress = `https://${siteHost}/`;
 
 // Where each address goes is in linkRules.ts.
