@@ -40,7 +40,7 @@ export function MyHomePage() {
   const firstPageFinished = useRef(false);
   const routing = useMemo(() => createLinkRouting(launcher), []);
   const [startLink] = useState(takeStartLink);
-  const [firstAddress] = useState(() => (startLink && !routing.handsOffAtPageStart(startLink) ? startLink : homeAddress));
+  const [firstAddress] = useState(() => (startLink && !routing.pageStartHandOff(startLink) ? startLink : homeAddress));
   // Edge to edge: the frame's padding is exactly the system insets, so the
   // brand colour shows in them and nowhere else.
   const insets = useSystemInsets();
@@ -54,11 +54,12 @@ export function MyHomePage() {
   };
 
   const openSiteLink = (url: string) => {
-    if (routing.handsOffAtPageStart(url)) {
+    const handOff = routing.pageStartHandOff(url);
+    if (handOff) {
       log(`Handing off link from outside: ${forLog(url)}`);
       runDetached(async () => {
         await appActive();
-        await routing.handOffAsPageStart(url);
+        await handOff();
       });
     } else if (webViewReady.current && webViewController.current) {
       webViewController.current.loadUrl(url);

@@ -14,6 +14,8 @@ let installedSchemes: Set<string>;
 let debugLog: () => string[];
 
 const schemeOf = (url: string) => url.slice(0, url.indexOf(':')).toLowerCase();
+/** A navigation request as the web view sends one for a tap on the page itself. */
+const tappedOnPage = (url: string) => ({ url, isTopFrame: true, hasGesture: true, isRedirect: false });
 
 beforeEach(() => {
   installedSchemes = new Set(['https', 'http', 'whatsapp', 'tel', 'mailto', 'market']);
@@ -195,8 +197,8 @@ describe('navigation requests', () => {
     const routing = createLinkRouting({ canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) });
     const history = { goBack: jest.fn(), loadUrl: jest.fn() };
 
-    expect(routing.decideNavigation(history, { url: `${SITE}/` })).toBe('allow');
-    expect(routing.decideNavigation(history, { url: 'tel:123' })).toBe('cancel');
+    expect(routing.decideNavigation(history, tappedOnPage(`${SITE}/`))).toBe('allow');
+    expect(routing.decideNavigation(history, tappedOnPage('tel:123'))).toBe('cancel');
   });
 
   it.each<[string, { asked: boolean; mode: string; opened?: string }]>([
@@ -207,7 +209,7 @@ describe('navigation requests', () => {
   ])("hands %s to the launcher as its row says: asking first or not, and the row's open mode", async (url, expected) => {
     const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
 
-    createLinkRouting(launcher).decideNavigation({ goBack: jest.fn(), loadUrl: jest.fn() }, { url });
+    createLinkRouting(launcher).decideNavigation({ goBack: jest.fn(), loadUrl: jest.fn() }, tappedOnPage(url));
     await flushPromises();
 
     const opened = expected.opened ?? url;

@@ -31,9 +31,6 @@ export interface WebHistory {
   loadUrl(url: string): void;
 }
 
-/** A navigation request; where frame and gesture are not given, it counts as the page's own, tapped. */
-export type NavigationQuery = Pick<NavigationRequest, 'url'> & Partial<Omit<NavigationRequest, 'url'>>;
-
 /** The contact mail opened for mail links that start loading as a page. */
 export const contactMailAddress = toAddress(`mailto:${siteLinks.contactMailbox}?${encodeQuery(siteLinks.mailQuery)}`);
 
@@ -134,14 +131,13 @@ export function createLinkRouting(launcher: Launcher) {
    * depends on the scheme (and, for an embedded frame, on the user's tap)
    * alone. A cancelled address is handed off afterwards.
    */
-  function decideNavigation(controller: WebHistory, request: NavigationQuery): NavigationDecision {
+  function decideNavigation(controller: WebHistory, request: NavigationRequest): NavigationDecision {
     if (request.url == null) {
       log('error: navigation request without an address');
       return 'cancel';
     }
     const address = toAddress(request.url);
-    const { isTopFrame = true, hasGesture = true } = request;
-    const rule = navigationRuleFor({ scheme: address.scheme, isTopFrame, hasGesture });
+    const rule = navigationRuleFor({ scheme: address.scheme, isTopFrame: request.isTopFrame, hasGesture: request.hasGesture });
     switch (rule.action) {
       case 'load in view':
         break;
@@ -160,22 +156,19 @@ export function createLinkRouting(launcher: Launcher) {
     return decisionOf(rule);
   }
 
-  /** Whether a page-start rule hands `url` off (the web view would step back from it). */
-  function handsOffAtPageStart(url: string): boolean {
-    return pageStartRuleFor(toAddress(url).text) !== undefined;
-  }
-
-  /** Hands `url` off as its page-start rule does, without loading it: for links from outside. */
-  async function handOffAsPageStart(url: string): Promise<void> {
+  /**
+   * For links from outside: the hand-off `url`'s page-start rule makes, to run
+   * without loading it, or undefined when no rule hands it off.
+   */
+  function pageStartHandOff(url: string): (() => Promise<void>) | undefined {
     const address = toAddress(url);
     const rule = pageStartRuleFor(address.text);
-    if (!rule) throw new Error(`No page-start rule hands off ${forLog(address.text)}`);
-    await handOffByPageStartRule(address, rule);
+    return rule && (() => handOffByPageStartRule(address, rule));
   }
 
   function handleDownloadRequest(_controller: WebHistory, request: DownloadRequest): void {
     runDetached(() => handOff(toAddress(request.url), downloadRule));
   }
 
-  return { openBrower, handlePageStart, decideNavigation, handleDownloadRequest, handsOffAtPageStart, handOffAsPageStart };
+  return { openBrower, handlePageStart, decideNavigation, handleDownloadRequest, pageStartHandOff };
 }
