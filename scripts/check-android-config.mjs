@@ -10,6 +10,8 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { mainActivityPath, prebuildAndroid } from './android-project.mjs';
+
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
@@ -33,13 +35,6 @@ function autolinkedModules() {
   return modules;
 }
 
-/** MainActivity.kt's path under `sources`, wherever the package puts it. */
-function findMainActivity(sources) {
-  const path = readdirSync(sources, { recursive: true }).find((file) => String(file).endsWith('/MainActivity.kt'));
-  if (!path) throw new Error(`no MainActivity.kt under ${sources}`);
-  return String(path);
-}
-
 const hadAndroidFolder = existsSync(android);
 const failures = [];
 const ok = (what, passed) => {
@@ -48,13 +43,7 @@ const ok = (what, passed) => {
 };
 
 try {
-  for (let run = 0; run < 2; run++) {
-    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-  }
+  for (let run = 0; run < 2; run++) prebuildAndroid(root);
 
   const project = {
     /** The repository root. */
@@ -75,7 +64,7 @@ try {
         .map((entry) => [entry.key, entry.value]),
     ),
     /** Text of the generated MainActivity.kt. */
-    mainActivity: readFileSync(join(android, 'app/src/main/java', findMainActivity(join(android, 'app/src/main/java'))), 'utf8'),
+    mainActivity: readFileSync(mainActivityPath(root), 'utf8'),
     /** A file of the prebuild template shipped with the installed expo (path inside the template, e.g. "package.json"). */
     templateFile: (path) => execFileSync('tar', ['-xzOf', join(root, 'node_modules/expo/template.tgz'), `package/${path}`]),
     /** [{ packageName, projects: [{ sourceDir, modules: [{ classifier }] }] }]: the linked Expo modules. */

@@ -20,6 +20,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { mainActivityPath, prebuildAndroid } from './android-project.mjs';
+
 const run = promisify(execFile);
 
 // The Kotlin version React Native's Gradle build uses (react-native/gradle/libs.versions.toml).
@@ -69,14 +71,9 @@ function patchedSources() {
 /** The generated android/ project, as a device build's prebuild writes it; removed again unless it was there. */
 function prebuild() {
   const existed = existsSync(join(root, 'android'));
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  prebuildAndroid(root);
   const sources = join(root, 'android/app/src/main/java');
-  const mainActivity = filesUnder(sources, '/MainActivity.kt')[0];
-  if (!mainActivity) throw new Error(`no MainActivity.kt under ${sources}`);
+  const mainActivity = mainActivityPath(root);
   const namespace = /namespace\s+['"]([^'"]+)['"]/.exec(readFileSync(join(root, 'android/app/build.gradle'), 'utf8'))?.[1];
   const text = readFileSync(mainActivity, 'utf8');
   if (!existed) rmSync(join(root, 'android'), { recursive: true, force: true });
