@@ -62,7 +62,7 @@ const { createLinkRouting } = await import('../src/pages/home/linkRouting.ts');
 const rules = await import('../src/pages/home/linkRules.ts');
 const { toAddress } = await import('../src/pages/home/address.ts');
 const { parseIntentUri } = await import('../src/pages/home/intentUri.ts');
-const { NoAppError } = await import('../src/platform/launcher.ts');
+const { NoAppError } = await import('../src/platform/launcherTypes.ts');
 lines.length = 0; // the adapters' notes that the native side is stubbed
 
 const PHONES = [

@@ -4,8 +4,8 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { exitApp } from '../../src/pages/home/backNavigation';
-import { createLinkRouting, type Launcher } from '../../src/pages/home/linkRouting';
-import { NoAppError } from '../../src/platform/launcher';
+import { createLinkRouting } from '../../src/pages/home/linkRouting';
+import { NoAppError, type Launcher } from '../../src/platform/launcherTypes';
 import { EngineWebView, type EngineEvent } from './webViewEngine';
 
 /** Schemes some app on the recorded phone takes; the browser takes http(s). */

@@ -3,28 +3,8 @@ import type * as WebBrowserModule from 'expo-web-browser';
 
 import type { VelmoraLauncherModule } from '../../modules/velmora-launcher';
 
+import { NoAppError, type Launcher, type LaunchTarget, type OpenMode } from './launcherTypes';
 import { describeError, log } from './log';
-
-/**
- * How an address leaves the app. `default`: web addresses in a browser view
- * over the app (Custom Tabs), anything else in the app that handles its
- * scheme. `externalApplication`: always in another app.
- */
-export type OpenMode = 'default' | 'externalApplication';
-
-/** An address to hand off: its text, and its scheme in lower case. */
-export interface LaunchTarget {
-  readonly text: string;
-  readonly scheme: string;
-}
-
-/** No app on the device takes the address. */
-export class NoAppError extends Error {
-  constructor(scheme: string) {
-    super(`No app takes ${scheme}: addresses`);
-    this.name = 'NoAppError';
-  }
-}
 
 // Every outside launch is what a browser may start: a VIEW intent in the
 // BROWSABLE category, so a page cannot reach an app's exported activities
@@ -65,7 +45,7 @@ async function startBrowsable(target: LaunchTarget): Promise<void> {
   }
 }
 
-export const launcher = {
+export const launcher: Launcher = {
   /**
    * True when some app on the device can open the address. Android answers
    * only for the intents the manifest's <queries> declare.

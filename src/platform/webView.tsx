@@ -4,6 +4,7 @@ import type { FileDownload, WebView as WebViewInstance, WebViewProps } from 'rea
 
 import { createRestartBudget } from './restartBudget';
 import { describeError, log } from './log';
+import { webViewSettings } from './webViewSettings';
 
 // The library declares its component as `WebView<P = undefined>` with props
 // `WebViewProps & P`, which TypeScript reduces to `never`: name the props here.
@@ -70,10 +71,6 @@ export interface WebViewSurfaceProps {
   onNavigationRequest(controller: WebViewController, request: NavigationRequest): NavigationDecision;
   onDownloadRequest(controller: WebViewController, request: DownloadRequest): void;
 }
-
-// Every navigation, whatever its scheme, goes to onNavigationRequest;
-// otherwise the library hands non-http addresses to Linking by itself.
-const ALL_ORIGINS = ['*'];
 
 const RENDERER_RESTART_LIMIT = 3;
 const RENDERER_RESTART_WINDOW_MS = 60_000;
@@ -155,9 +152,7 @@ function WebViewGeneration({
       source={source}
       testID="web-view"
       style={styles.fill}
-      originWhitelist={ALL_ORIGINS}
-      // Links that open new windows load in this one.
-      setSupportMultipleWindows={false}
+      {...webViewSettings}
       onLoadStart={({ nativeEvent }: Event<'onLoadStart'>) => onPageStart(controller, nativeEvent.url)}
       onLoad={({ nativeEvent }: Event<'onLoad'>) => onPageFinish?.(controller, nativeEvent.url)}
       // Reported by the library on every load start (pushState included) and finish.

@@ -201,11 +201,12 @@ describe('navigation requests', () => {
     expect(routing.decideNavigation(history, tappedOnPage('tel:123'))).toBe('cancel');
   });
 
-  it.each<[string, { asked: boolean; mode: string; opened?: string }]>([
+  it.each<[string, { asked: boolean; mode: string; opened?: string; packageName?: string }]>([
     ['whatsapp://send?phone=1', { asked: true, mode: 'externalApplication' }],
     ['tel:+15551234', { asked: true, mode: 'externalApplication' }],
     ['someapp://open/42', { asked: false, mode: 'externalApplication' }],
-    [WHATSAPP_INTENT, { asked: true, mode: 'externalApplication', opened: 'whatsapp://send?phone=1' }],
+    // An intent's target goes only to the app it names.
+    [WHATSAPP_INTENT, { asked: true, mode: 'externalApplication', opened: 'whatsapp://send?phone=1', packageName: 'com.whatsapp' }],
   ])("hands %s to the launcher as its row says: asking first or not, and the row's open mode", async (url, expected) => {
     const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
 
@@ -213,8 +214,9 @@ describe('navigation requests', () => {
     await flushPromises();
 
     const opened = expected.opened ?? url;
-    expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[{ text: opened, scheme: schemeOf(opened) }]] : []);
-    expect(launcher.open.mock.calls).toEqual([[{ text: opened, scheme: schemeOf(opened) }, expected.mode]]);
+    const target = { text: opened, scheme: schemeOf(opened), ...(expected.packageName && { packageName: expected.packageName }) };
+    expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[target]] : []);
+    expect(launcher.open.mock.calls).toEqual([[target, expected.mode]]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { NoAppError, type LaunchTarget, type OpenMode } from '../../platform/launcher';
+import { NoAppError, type Launcher } from '../../platform/launcherTypes';
 import { log, runDetached } from '../../platform/log';
 import type { DownloadRequest, NavigationDecision, NavigationRequest } from '../../platform/webView';
 import { encodeQuery, forLog, toAddress, type Address } from './address';
@@ -17,12 +17,6 @@ import {
   type PageStartRule,
 } from './linkRules';
 import * as siteLinks from './siteLinks';
-
-/** The outside launcher as the routing rules need it. */
-export interface Launcher {
-  canOpen(target: LaunchTarget): Promise<boolean>;
-  open(target: LaunchTarget, mode: OpenMode): Promise<void>;
-}
 
 /** The part of the web view that routing steps back in and loads web fallbacks in. */
 export interface WebHistory {
@@ -74,10 +68,11 @@ export function createLinkRouting(launcher: Launcher) {
   }
 
   /** Opens `address` in another app; false when no app takes it. */
-  async function openInApp(address: Address, how: HandOff): Promise<boolean> {
-    if (how.askFirst && !(await launcher.canOpen(address))) return false;
+  async function openInApp(address: Address, how: HandOff, packageName?: string): Promise<boolean> {
+    const target = packageName ? { ...address, packageName } : address;
+    if (how.askFirst && !(await launcher.canOpen(target))) return false;
     try {
-      await launcher.open(address, how.mode);
+      await launcher.open(target, how.mode);
       return true;
     } catch (error) {
       if (error instanceof NoAppError) return false;
@@ -100,7 +95,8 @@ export function createLinkRouting(launcher: Launcher) {
         if (fallback) await openWeb(fallback);
         return;
       }
-      if (await openInApp(target, rule)) return;
+      // Only the app the intent names may take it, as Android's browser starts it.
+      if (await openInApp(target, rule, packageName)) return;
     }
     if (fallback) return openWeb(fallback);
     if (packageName) {

@@ -4,7 +4,7 @@
 // asked first, the open mode, the log line). Read top to bottom: the first
 // matching row decides. `npm run explain -- <address>` shows which row
 // decides an address and what follows.
-import type { OpenMode } from '../../platform/launcher';
+import type { OpenMode } from '../../platform/launcherTypes';
 import handOffAppList from './handOffApps.json';
 import * as siteLinks from './siteLinks';
 
