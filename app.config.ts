@@ -52,16 +52,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         data: [{ scheme: 'https', host: siteHost() }],
         category: ['BROWSABLE', 'DEFAULT'],
       },
-      // The development build's own scheme, which `npx expo start` opens it with.
-      // expo-dev-client would add it to the App Links filter above and then strip
-      // it again (a verified filter takes https only), so it gets a filter of its own.
-      { action: 'VIEW', data: [{ scheme: 'exp+velmora' }], category: ['BROWSABLE', 'DEFAULT'] },
     ],
-    // The app keeps no files and draws over nothing: it needs none of these.
+    // The app keeps no files, draws over nothing and never vibrates (the web
+    // view's navigator.vibrate does nothing without VIBRATE): it needs none of these.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
     ],
   },
   extra: {
@@ -71,6 +69,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     ['expo-localization', { supportedLocales: { android: ['en-US'] } }],
+    // The development scheme goes into development builds only (plugins/withDevelopmentScheme).
+    ['expo-dev-client', { addGeneratedScheme: false }],
+    './plugins/withDevelopmentScheme',
     './plugins/withLinkQueries',
     './plugins/withCookieFlush',
     './plugins/withLaunchFromHistory',

@@ -7,11 +7,20 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
 
-const BLOCKED_PERMISSIONS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'];
+const BLOCKED_PERMISSIONS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'];
+// What `npx expo start --dev-client` opens a development build with: exp+ and the slug.
+const DEVELOPMENT_SCHEME = 'exp+velmora';
 const MIN_TARGET_SDK = 36;
 
 /** A Gradle DSL value such as `applicationId 'x'` or `versionCode 1`, whitespace and quotes aside. */
 const gradleValue = (text, name) => new RegExp(`^\\s*${name}\\s*[ =]\\s*['"]?([^'"\\s]+)['"]?\\s*$`, 'm').exec(text)?.[1];
+
+const names = (entries) => (entries ?? []).map((entry) => entry.$['android:name']);
+
+/** The schemes an activity's VIEW intent filters take. */
+const viewSchemes = (activity) => (activity['intent-filter'] ?? [])
+  .filter((filter) => names(filter.action).includes('android.intent.action.VIEW'))
+  .flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme']).filter(Boolean));
 
 /** SDK levels as Gradle resolves them: gradle.properties first, else React Native's version catalog. */
 function sdkLevel(project, property, catalogKey) {
@@ -67,6 +76,22 @@ export default async function checkApp(project, ok) {
   const developmentAllowsCleartext = await Promise.all(['debug', 'debugOptimized'].map(async (variant) =>
     (await project.readXml(`app/src/${variant}/AndroidManifest.xml`)).manifest.application?.[0]?.$['android:usesCleartextTraffic'] === 'true'));
   ok('development builds (debug, debugOptimized) allow cleartext traffic, for the dev server', developmentAllowsCleartext.every(Boolean));
+
+  // Links: a release build's activities take no scheme but the site's https
+  // (any page or app could bring the app to the front with another); the
+  // development scheme is in development builds only.
+  const releaseSchemes = releaseApplications.flatMap((app) => (app.activity ?? []).flatMap(viewSchemes));
+  ok(`release build: its activities take VIEW links with the https scheme only (found: ${[...new Set(releaseSchemes)].join(', ')})`,
+    releaseSchemes.length > 0 && releaseSchemes.every((scheme) => scheme === 'https'));
+  for (const variant of ['debug', 'debugOptimized']) {
+    const activities = (await project.readXml(`app/src/${variant}/AndroidManifest.xml`)).manifest.application?.[0]?.activity ?? [];
+    const mainActivity = activities.find((activity) => activity.$['android:name'] === '.MainActivity');
+    ok(`${variant} build: MainActivity takes ${DEVELOPMENT_SCHEME}: links (VIEW, BROWSABLE and DEFAULT) in one filter, for the dev server`,
+      (mainActivity?.['intent-filter'] ?? []).filter((filter) =>
+        names(filter.action).includes('android.intent.action.VIEW') &&
+        ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'].every((category) => names(filter.category).includes(category)) &&
+        (filter.data ?? []).some((data) => data.$['android:scheme'] === DEVELOPMENT_SCHEME)).length === 1);
+  }
 
   // A stale template (one SDK ahead or behind the installed expo) generates a
   // project the installed native modules were not built for.
