@@ -82,6 +82,8 @@ if $PREPARE; then
   adb shell "echo 'chrome --disable-fre --no-default-browser-check --no-first-run' > /data/local/tmp/chrome-command-line"
   adb shell chmod 644 /data/local/tmp/chrome-command-line
   adb shell am set-debug-app --persistent com.android.chrome >/dev/null 2>&1 || true
+  # Android 13 asks on the browser's first start whether it may post notifications.
+  adb shell pm grant com.android.chrome android.permission.POST_NOTIFICATIONS >/dev/null 2>&1 || true
   adb shell am force-stop com.android.chrome
 fi
 if [ "$sdk" -ge 31 ]; then
