@@ -49,8 +49,20 @@ adb shell pm path "$APP_ID" >/dev/null 2>&1 || { echo "flows: $APP_ID is not ins
 sdk=$(adb shell getprop ro.build.version.sdk | tr -d '\r')
 
 work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+# The site's App Links statement for the installed app's signing certificate, so that the
+# platform's verifier would accept the fixture too (the runner approves the host below all the same).
+site_args=()
+apksigner=$(command -v apksigner || ls "${ANDROID_HOME:-${ANDROID_SDK_ROOT:-/nonexistent}}"/build-tools/*/apksigner 2>/dev/null | tail -n 1 || true)
+if [ -n "$apksigner" ]; then
+  adb pull "$(adb shell pm path "$APP_ID" | tr -d '\r' | sed -n '1s/^package://p')" "$work/app.apk" >/dev/null
+  fingerprint=$("$apksigner" verify --print-certs "$work/app.apk" | sed -n 's/.*SHA-256 digest: //p' | head -n 1 | tr 'a-f' 'A-F' | sed 's/../&:/g; s/:$//')
+  node scripts/assetlinks.mjs "$fingerprint" >"$work/assetlinks.json" && site_args=(--asset-links "$work/assetlinks.json")
+else
+  echo 'flows: no apksigner (Android SDK build-tools): the fixture serves no App Links statement for the app'
+fi
 node e2e/site/serve.mjs --site-host "$SITE_HOST" --widgets-host "$WIDGETS_HOST" \
-  --https-port 8443 --http-port 8080 --cert-out "$work/site.pem" >"$work/site.log" 2>&1 &
+  --https-port 8443 --http-port 8080 --cert-out "$work/site.pem" "${site_args[@]}" >"$work/site.log" 2>&1 &
 site_pid=$!
 trap 'kill "$site_pid" 2>/dev/null || true; rm -rf "$work"' EXIT
 for _ in $(seq 50); do [ -s "$work/site.pem" ] && break; sleep 0.2; done
@@ -59,23 +71,34 @@ cat "$work/site.log"
 
 adb root >/dev/null 2>&1 && adb wait-for-device || echo 'flows: adbd is not root: adb reverse of ports 443 and 80 may be refused'
 if $PREPARE; then
-  # A writable /system needs verity off once, and a reboot.
-  if ! adb remount >"$work/remount.log" 2>&1; then
-    adb disable-verity && adb reboot && adb wait-for-device && adb root && adb wait-for-device
+  # A writable /system needs verity off once, and a reboot; a first remount may also ask
+  # for a reboot before its overlay is in place.
+  reboot_device() {
+    adb reboot && adb wait-for-device && adb root >/dev/null && adb wait-for-device
     until [ "$(adb shell getprop sys.boot_completed | tr -d '\r')" = 1 ]; do sleep 1; done
-    adb remount >"$work/remount.log" 2>&1 || { cat "$work/remount.log" >&2; echo 'flows: adb remount failed (start the emulator with -writable-system; a larger -partition-size gives the overlay room)' >&2; exit 1; }
+  }
+  if ! adb remount >"$work/remount.log" 2>&1; then
+    adb disable-verity >>"$work/remount.log" 2>&1 || true
+    reboot_device
+    adb remount >"$work/remount.log" 2>&1 ||
+      { cat "$work/remount.log" >&2; echo 'flows: adb remount failed (start the emulator with -writable-system; a larger -partition-size gives the overlay room)' >&2; exit 1; }
+  fi
+  if grep -qi 'reboot' "$work/remount.log"; then
+    reboot_device
+    adb remount >"$work/remount.log" 2>&1 || { cat "$work/remount.log" >&2; exit 1; }
   fi
   hash=$(openssl x509 -subject_hash_old -noout -in "$work/site.pem")
   # The web view trusts the system store only (the app's network security config is the
   # platform default); the browser, with its own root store, also trusts the user store.
   for store in /system/etc/security/cacerts /data/misc/user/0/cacerts-added; do
     adb shell mkdir -p "$store"
-    adb push "$work/site.pem" "$store/$hash.0" >/dev/null
-    adb shell chmod 644 "$store/$hash.0"
-    [ "$(adb shell "cat $store/$hash.0" | tr -d '\r' | head -n 1)" = '-----BEGIN CERTIFICATE-----' ] ||
-      { echo "flows: the certificate did not land in $store (no room in the overlay? see $work/remount.log)" >&2; cat "$work/remount.log" >&2; exit 1; }
+    adb push "$work/site.pem" "$store/$hash.0" >"$work/push.log" 2>&1 && adb shell chmod 644 "$store/$hash.0" &&
+      [ "$(adb shell "cat $store/$hash.0" | tr -d '\r' | head -n 1)" = '-----BEGIN CERTIFICATE-----' ] ||
+      { cat "$work/push.log" "$work/remount.log" >&2; echo "flows: the certificate did not land in $store (read-only, or no room in the overlay: a larger -partition-size)" >&2; exit 1; }
   done
-  adb shell chown system:system "/data/misc/user/0/cacerts-added/$hash.0"
+  # The user store is the system server's: its owner and SELinux label, as Settings would leave them.
+  adb shell chown -R system:system /data/misc/user/0/cacerts-added
+  adb shell restorecon -R /data/misc/user/0/cacerts-added
   adb shell "grep -q ' $SITE_HOST ' /system/etc/hosts || echo '127.0.0.1 $SITE_HOST $WIDGETS_HOST ' >> /system/etc/hosts"
   # The browser (the browser view, downloads) opens on its first-run screens otherwise; it
   # reads this command line file when it is the debug app.
