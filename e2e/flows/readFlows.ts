@@ -3,7 +3,7 @@
 // it, and each flow's own `env` against what its callers and the runner pass. Pure: the files
 // come in as text, the problems go out as lines naming the file and the field.
 import { posix } from 'node:path';
-import { isMap, isScalar, isSeq, parseAllDocuments, type Node as YamlNode } from 'yaml';
+import { isMap, isSeq, parseAllDocuments, type Node as YamlNode } from 'yaml';
 
 import {
   COMMANDS,
@@ -248,9 +248,6 @@ function readOne(file: FlowText, known: ReadonlySet<string>): { flow: ReadFlow; 
     else if (!CONFIG_EXTENSIONS.includes(key)) reader.problem(key, 'is not a config key Maestro reads (it keeps it unused)');
   }
   if (typeof config.appId !== 'string') reader.problem('appId', 'is required by Maestro and missing');
-  for (const item of contents[1].items) {
-    if (isScalar(item) && item.value === null) reader.problem('(commands)', 'an empty command');
-  }
   reader.field(documents[1]!.toJS(), 'commands', 'commands', new Set());
   const env = new Set(isPlainMap(config.env) ? Object.keys(config.env) : []);
   return { flow: { name: file.name, env, scripts: reader.scripts, calls: reader.calls }, problems: reader.problems };
@@ -273,8 +270,8 @@ export function readFlows({ files, entryFlows, runnerVariables }: FlowSet): stri
   // What every caller gives a flow (the runner's variables for the flows it starts), before the flow's own env.
   const given = new Map<string, Set<string>>();
   const givenTo = (name: string, visiting: ReadonlySet<string> = new Set()): Set<string> => {
-    const known = given.get(name);
-    if (known) return known;
+    const cached = given.get(name);
+    if (cached) return cached;
     const sets: Set<string>[] = entries.has(name) ? [runner] : [];
     for (const { caller, call } of callsTo(name)) {
       if (visiting.has(caller.name)) continue;
