@@ -46,6 +46,7 @@ describe('reading a flow as Maestro reads it', () => {
     ['a sub-flow that is not there', '- runFlow: common/missing.yaml\n', 'main.yaml: commands[0].runFlow.file: common/missing.yaml is not a flow here'],
     ['a variable nobody gives', '- tapOn: ${USER_NAME}\n', 'main.yaml: commands[0].tapOn: ${USER_NAME} reads USER_NAME, which no caller'],
     ['two commands in one item', '- back:\n  tapOn: x\n', 'main.yaml: commands[0]: a command is "name: options"'],
+    ['an empty item', '- back\n-\n', 'main.yaml: commands[1]: a command is "name: options", found nothing'],
   ])('names %s', (_, commands, message) => {
     const problems = read(flow('main.yaml', commands));
     expect(problems).toHaveLength(1);
