@@ -5,7 +5,8 @@
 //   --widgets-host NAME the embedded frames' other site (default widgets.example)
 //   --https-port N      default 8443;  --http-port N  default 8080
 //   --cert-out FILE     write the certificate (PEM) there, to install on an emulator
-import { writeFileSync } from 'node:fs';
+//   --asset-links FILE  serve this Digital Asset Links statement (npm run assetlinks) for the site
+import { readFileSync, writeFileSync } from 'node:fs';
 import { register } from 'node:module';
 import { parseArgs } from 'node:util';
 
@@ -20,6 +21,7 @@ const { values } = parseArgs({
     'https-port': { type: 'string', default: '8443' },
     'http-port': { type: 'string', default: '8080' },
     'cert-out': { type: 'string' },
+    'asset-links': { type: 'string' },
   },
 });
 
@@ -28,11 +30,13 @@ const site = await startFixtureSite({
   widgets: values['widgets-host'],
   httpsPort: Number(values['https-port']),
   httpPort: Number(values['http-port']),
+  assetLinks: values['asset-links'] ? readFileSync(values['asset-links'], 'utf8') : undefined,
 });
 if (values['cert-out']) writeFileSync(values['cert-out'], site.certificate);
 console.log(`Fixture site for ${site.hosts.site} on https://127.0.0.1:${site.httpsPort} and http://127.0.0.1:${site.httpPort}`);
 console.log(`Hosts over https (by the Host header): ${site.httpsHosts.join(', ')}; over http: ${site.hosts.plain}`);
 if (values['cert-out']) console.log(`Certificate (self-signed, a CA for these hosts): ${values['cert-out']}`);
+if (values['asset-links']) console.log(`App Links statement for ${site.hosts.site}: ${values['asset-links']}`);
 console.log('Stop with Ctrl-C.');
 const stop = () => site.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -32,6 +32,12 @@ export interface FixtureSiteOptions {
   readonly httpPort?: number;
   /** Listen on every interface instead of the loopback only. */
   readonly public?: boolean;
+  /**
+   * The site's Digital Asset Links statement (JSON, as `npm run assetlinks` prints it), served at
+   * /.well-known/assetlinks.json in place of the site's empty one, so that a device can verify
+   * the app's App Links against the fixture.
+   */
+  readonly assetLinks?: string;
 }
 
 /** A self-signed certificate for the hosts, made with the machine's openssl; nothing leaves the machine. */
@@ -85,6 +91,10 @@ export async function startFixtureSite(options: FixtureSiteOptions): Promise<Fix
     // Bodies (form posts) are read and dropped: no page depends on them.
     request.resume();
     request.on('end', () => {
+      if (options.assetLinks !== undefined && host === hosts.site && url.pathname === '/.well-known/assetlinks.json') {
+        response.writeHead(200, { 'content-type': 'application/json' }).end(options.assetLinks);
+        return;
+      }
       const reply = answer(routes, {
         method: request.method ?? 'GET',
         host,
