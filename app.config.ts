@@ -74,6 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLinkQueries',
     './plugins/withCookieFlush',
     './plugins/withLaunchFromHistory',
+    './plugins/withConfigChanges',
     './plugins/withSessionDataKept',
     [
       'expo-splash-screen',

@@ -1,0 +1,49 @@
+// @ts-check
+// The MainActivity.kt additions as a reader checks them, written out by hand
+// (never built from the plugins' code): plugins/mainActivity.test.ts and the
+// config check (session.mjs) compare the generated file with this text, so a
+// change to a block fails both until this file says the same. `sync-HASH`
+// stands for the hash mergeContents writes of a block's code.
+
+/** Import lines the additions need, each on a line of its own. */
+const EXPECTED_IMPORTS = ['import expo.modules.velmoralauncher.LaunchReplay', 'import android.webkit.CookieManager'];
+
+/** The class head and onCreate, with both blocks, as they follow each other in the file. */
+const EXPECTED_CLASS_HEAD = `class MainActivity : ReactActivity() {
+  // @generated begin velmora-cookie-flush - expo prebuild (DO NOT MODIFY) sync-HASH
+  override fun onStop() {
+    super.onStop()
+    // runCatching: no web view provider installed (or one being updated) must not crash here.
+    runCatching { CookieManager.getInstance().flush() }
+  }
+  // @generated end velmora-cookie-flush
+  override fun onCreate(savedInstanceState: Bundle?) {
+    // @generated begin velmora-launch-from-history - expo prebuild (DO NOT MODIFY) sync-HASH
+    LaunchReplay.dropReplayedLink(intent, savedInstanceState != null)
+    // @generated end velmora-launch-from-history
+    // Set the theme to AppTheme BEFORE onCreate to support
+    // coloring the background, status bar, and navigation bar.
+    // This is required for expo-splash-screen.
+    setTheme(R.style.AppTheme);
+    super.onCreate(null)
+  }
+`;
+
+/**
+ * Where `source` first differs from the expected class head, or null when it holds it.
+ * @param {string} source a MainActivity.kt text
+ * @returns {string | null}
+ */
+function classHeadMismatch(source) {
+  const start = source.indexOf('class MainActivity');
+  if (start < 0) return 'no "class MainActivity" line';
+  const expected = EXPECTED_CLASS_HEAD.split('\n');
+  const actual = source.slice(start).split('\n');
+  for (let i = 0; i < expected.length - 1; i++) {
+    const pattern = new RegExp(`^${expected[i].replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace('sync-HASH', 'sync-[0-9a-f]{40}')}$`);
+    if (!pattern.test(actual[i] ?? '')) return `line ${i + 1} of the class is\n  ${actual[i]}\nexpected\n  ${expected[i]}`;
+  }
+  return null;
+}
+
+module.exports = { EXPECTED_IMPORTS, EXPECTED_CLASS_HEAD, classHeadMismatch };
