@@ -39,9 +39,9 @@ function classHeadMismatch(source) {
   if (start < 0) return 'no "class MainActivity" line';
   const expected = EXPECTED_CLASS_HEAD.split('\n');
   const actual = source.slice(start).split('\n');
-  for (let i = 0; i < expected.length - 1; i++) {
-    const pattern = new RegExp(`^${expected[i].replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace('sync-HASH', 'sync-[0-9a-f]{40}')}$`);
-    if (!pattern.test(actual[i] ?? '')) return `line ${i + 1} of the class is\n  ${actual[i]}\nexpected\n  ${expected[i]}`;
+  for (const [i, line] of expected.slice(0, -1).entries()) {
+    const pattern = new RegExp(`^${line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace('sync-HASH', 'sync-[0-9a-f]{40}')}$`);
+    if (!pattern.test(actual[i] ?? '')) return `line ${i + 1} of the class is\n  ${actual[i]}\nexpected\n  ${line}`;
   }
   return null;
 }
