@@ -31,7 +31,7 @@ fun launchIntentChecks(checks: Checks) = checks.group("the launcher's intents") 
   expect("a hand-off is a VIEW intent", view.action, ACTION_VIEW)
   expect("a hand-off keeps its address as given", view.data?.toString(), payment)
   expect("a hand-off is in CATEGORY_BROWSABLE, and only there (what a browser may start for a link)", view.categories.toList(), listOf(CATEGORY_BROWSABLE))
-  expect("a hand-off starts in a task of its own (FLAG_ACTIVITY_NEW_TASK)", view.flags and FLAG_ACTIVITY_NEW_TASK, FLAG_ACTIVITY_NEW_TASK)
+  expect("a hand-off starts in a task of its own (FLAG_ACTIVITY_NEW_TASK set)", view.flags and FLAG_ACTIVITY_NEW_TASK != 0, true)
   expect("a hand-off without a package may go to any app (no package set)", view.`package`, null)
   expect("a hand-off without a package: an empty package= is none", LaunchIntents.viewIntent(payment, "").`package`, null)
 
