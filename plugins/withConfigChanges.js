@@ -12,9 +12,10 @@
 // - density (the user's display size): the same re-read display metrics, and
 //   each surface's layout constraints carry the context's current density.
 // Rebuilt instead, the activity would lose the web view's page and history.
-// Changes that bring other resources (locale, layoutDirection, mcc, mnc) or
-// text styles React Native reads only when a view is made (fontWeightAdjust)
-// still rebuild the activity.
+// expo-localization's plugin adds locale and layoutDirection. Changes that
+// bring other resources (mcc, mnc) or text styles React Native reads only
+// when a view is made (fontWeightAdjust) still rebuild the activity, whose
+// replayed link is then dropped (withLaunchFromHistory.js).
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const HANDLED_CHANGES = ['fontScale', 'density'];

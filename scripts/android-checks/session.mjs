@@ -38,7 +38,9 @@ export default async function checkSession(project, ok) {
   }
   // Changes that only re-lay out are handled in place: rebuilt, the activity would lose the page.
   const configChanges = (activity.$['android:configChanges'] ?? '').split('|').sort();
-  const expectedChanges = ['assetsPaths', 'density', 'fontScale', 'keyboard', 'keyboardHidden', 'orientation', 'screenLayout', 'screenSize', 'smallestScreenSize', 'uiMode'];
+  // The template's, expo-localization's locale|layoutDirection, and fontScale|density (plugins/withConfigChanges.js).
+  const expectedChanges = ['assetsPaths', 'density', 'fontScale', 'keyboard', 'keyboardHidden', 'layoutDirection', 'locale', 'orientation',
+    'screenLayout', 'screenSize', 'smallestScreenSize', 'uiMode'];
   ok(`MainActivity handles ${expectedChanges.join('|')} itself (got ${configChanges.join('|')})`, JSON.stringify(configChanges) === JSON.stringify(expectedChanges));
   ok('MainActivity.kt does not override onNewIntent (expo-linking records new links itself)', !/override fun onNewIntent\(/.test(mainActivity));
 

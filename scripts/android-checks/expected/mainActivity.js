@@ -8,7 +8,7 @@
 /** Import lines the additions need, each on a line of its own. */
 const EXPECTED_IMPORTS = ['import expo.modules.velmoralauncher.LaunchReplay', 'import android.webkit.CookieManager'];
 
-/** The class head and onCreate, with both blocks, as they follow each other in the file. */
+/** The class head, the cookie flush and onCreate's first lines, as they follow each other in the file (so the link is dropped before super.onCreate). */
 const EXPECTED_CLASS_HEAD = `class MainActivity : ReactActivity() {
   // @generated begin velmora-cookie-flush - expo prebuild (DO NOT MODIFY) sync-HASH
   override fun onStop() {
@@ -21,12 +21,6 @@ const EXPECTED_CLASS_HEAD = `class MainActivity : ReactActivity() {
     // @generated begin velmora-launch-from-history - expo prebuild (DO NOT MODIFY) sync-HASH
     LaunchReplay.dropReplayedLink(intent, savedInstanceState != null)
     // @generated end velmora-launch-from-history
-    // Set the theme to AppTheme BEFORE onCreate to support
-    // coloring the background, status bar, and navigation bar.
-    // This is required for expo-splash-screen.
-    setTheme(R.style.AppTheme);
-    super.onCreate(null)
-  }
 `;
 
 /**
