@@ -36,6 +36,7 @@ fun main() {
   val checks = Checks()
   launchIntentChecks(checks)
   launchOutcomeChecks(checks)
+  launchesChecks(checks)
   launchReplayChecks(checks)
   unansweredNavigationChecks(checks)
   println("${checks.passed} passed, ${checks.failed} failed")

@@ -6,6 +6,7 @@ import com.reactnativecommunity.webview.UnansweredNavigation
 import expo.modules.velmoralauncher.LaunchIntents
 import expo.modules.velmoralauncher.LaunchOutcome
 import expo.modules.velmoralauncher.LaunchReplay
+import expo.modules.velmoralauncher.Launches
 
 // Android's documented values, written out (android.content.Intent and
 // android.content.pm.PackageManager, API 36), not read from the code under test.
@@ -84,6 +85,36 @@ fun launchOutcomeChecks(checks: Checks) = checks.group("starting a hand-off") {
     expect("startActivity throwing ${thrown.javaClass.simpleName}: the cause is kept", rejection?.cause, thrown)
   }
   expect("the no-app rejection names the scheme", LaunchOutcome.start({ throw ActivityNotFoundException() }, intent)?.message, "No app takes tel: addresses")
+}
+
+fun launchesChecks(checks: Checks) = checks.group("the launcher module's answers") {
+  val upi = "upi://pay?pa=shop@bank"
+  for (packageName in listOf(null, "com.example.pay")) {
+    val asked = mutableListOf<Pair<Intent, Int>>()
+    val answer = Launches.canStartView(upi, packageName, OWN) { intent, flags -> asked += intent to flags; listOf(OWN, "com.example.pay") }
+    val started = mutableListOf<Intent>()
+    Launches.startView(upi, packageName, { started += it })
+    expect("can-open (package $packageName) asks about the very intent the start starts: action, data, categories, flags, package",
+      asked.map { it.first.fields() }, started.map { it.fields() })
+    expect("can-open (package $packageName) resolves with MATCH_DEFAULT_ONLY and MATCH_ALL", asked.map { it.second and (MATCH_DEFAULT_ONLY or MATCH_ALL) }, listOf(MATCH_DEFAULT_ONLY or MATCH_ALL))
+    expect("can-open (package $packageName): another app takes it", answer, true)
+  }
+  expect("can-open when only this app takes it (the site's App Link): no", Launches.canStartView("https://velmora.app/payment", null, OWN) { _, _ -> listOf(OWN) }, false)
+
+  val asked = mutableListOf<Intent>()
+  val started = mutableListOf<Intent>()
+  val rejection = Launches.startBrowser("https://velmora.app/payment", OWN,
+    browsers = { asked += it; listOf(OWN, "org.mozilla.firefox", BROWSER) }, defaultHandler = { asked += it; "android" }, activity = { started += it })
+  expect("a browser start resolves", rejection, null)
+  expect("a browser start asks for the browsers, then the default browser", asked.map { it.fields().take(3) },
+    listOf(listOf(ACTION_MAIN, null, listOf(CATEGORY_APP_BROWSER)), listOf(ACTION_VIEW, "http://", listOf(CATEGORY_BROWSABLE))))
+  expect("a browser start is the hand-off limited to the first browser that is not this app", started.map { it.fields() },
+    listOf(LaunchIntents.viewIntent("https://velmora.app/payment", "org.mozilla.firefox").fields()))
+  expect("a browser start with no browser installed: rejected with ERR_NO_APP", Launches.startBrowser("https://velmora.app/", OWN,
+    browsers = { listOf(OWN) }, defaultHandler = { OWN }, activity = { started += it })?.code, "ERR_NO_APP")
+  expect("a browser start with no browser installed starts nothing", started.size, 1)
+  expect("a browser start without an activity: rejected with ERR_NO_ACTIVITY", Launches.startBrowser("https://velmora.app/", OWN,
+    browsers = { listOf(BROWSER) }, defaultHandler = { BROWSER }, activity = null)?.code, "ERR_NO_ACTIVITY")
 }
 
 fun launchReplayChecks(checks: Checks) = checks.group("a replayed launch's link") {
