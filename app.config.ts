@@ -75,6 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLinkQueries',
     './plugins/withCookieFlush',
     './plugins/withLaunchFromHistory',
+    './plugins/withConfigChanges',
     './plugins/withSessionDataKept',
     [
       'expo-splash-screen',

@@ -38,14 +38,6 @@ function addToMainActivity(source, { tag, imports, code, anchor, anchorText, com
 }
 
 /**
- * The header line mergeContents writes for `addition`, which the config check looks for.
- * @param {Pick<MainActivityAddition, 'code' | 'tag' | 'comment'>} addition
- */
-function generatedHeader({ code, tag, comment }) {
-  return CodeGenerator.createGeneratedHeaderComment(code, tag, comment);
-}
-
-/**
  * A config plugin that applies `addition` to MainActivity.kt.
  * @param {MainActivityAddition} addition
  * @returns {import('expo/config-plugins').ConfigPlugin}
@@ -75,4 +67,4 @@ const ON_CREATE_START = {
   comment: '    //',
 };
 
-module.exports = { addToMainActivity, generatedHeader, withMainActivityAddition, CLASS_BODY, ON_CREATE_START };
+module.exports = { addToMainActivity, withMainActivityAddition, CLASS_BODY, ON_CREATE_START };

@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { addToMainActivity, generatedHeader } from './mainActivity';
+import { EXPECTED_IMPORTS, classHeadMismatch } from '../scripts/android-checks/expected/mainActivity';
+import { addToMainActivity } from './mainActivity';
+import { withChanges } from './withConfigChanges';
 import { COOKIE_FLUSH } from './withCookieFlush';
 import { LAUNCH_FROM_HISTORY } from './withLaunchFromHistory';
 
@@ -20,42 +22,26 @@ const occurrences = (text: string, needle: string) => text.split(needle).length 
 describe('MainActivity additions', () => {
   const template = templateMainActivity();
 
-  it('add each tagged block and import once to the template, however often prebuild runs', () => {
-    const once = applyBoth(template);
-    const twice = applyBoth(once);
+  it('write the cookie flush and the replayed-link drop as the expected text, first thing in onCreate', () => {
+    const text = applyBoth(template);
 
-    expect(twice).toBe(once);
-    for (const needle of [
-      `${generatedHeader(COOKIE_FLUSH)}\n${COOKIE_FLUSH.code}\n  // @generated end ${COOKIE_FLUSH.tag}\n`,
-      `${generatedHeader(LAUNCH_FROM_HISTORY)}\n${LAUNCH_FROM_HISTORY.code}\n    // @generated end ${LAUNCH_FROM_HISTORY.tag}\n`,
-      'override fun onStop()',
-      'launch.data = null',
-      '\nimport android.webkit.CookieManager\n',
-      '\nimport android.content.Intent\n',
-    ]) {
-      expect([needle, occurrences(twice, needle)]).toEqual([needle, 1]);
-    }
-    // Members inside the class, after the header.
-    expect(twice.indexOf('override fun onStop()')).toBeGreaterThan(twice.indexOf('class MainActivity : ReactActivity() {'));
+    expect(classHeadMismatch(text)).toBeNull();
+    for (const line of EXPECTED_IMPORTS) expect([line, occurrences(text, `\n${line}\n`)]).toEqual([line, 1]);
   });
 
-  it('drop a link relaunched from history as the first thing onCreate does, before super.onCreate reads it', () => {
-    const text = applyBoth(template);
-    const onCreate = text.indexOf('override fun onCreate(savedInstanceState: Bundle?) {');
-    const drop = text.indexOf(generatedHeader(LAUNCH_FROM_HISTORY));
+  it('add nothing twice, however often prebuild runs', () => {
+    const once = applyBoth(template);
 
-    expect(text.slice(onCreate, drop).split('\n')).toHaveLength(2);
-    expect(drop).toBeLessThan(text.indexOf('super.onCreate(', onCreate));
+    expect(applyBoth(once)).toBe(once);
   });
 
   it('replace an older version of their block instead of adding a second one', () => {
     const older = addToMainActivity(template, { ...COOKIE_FLUSH, code: '  override fun onStop() {\n    super.onStop()\n  }' });
 
-    const updated = addToMainActivity(older, COOKIE_FLUSH);
+    const updated = applyBoth(older);
 
     expect(occurrences(updated, 'override fun onStop()')).toBe(1);
-    expect(occurrences(updated, `@generated begin ${COOKIE_FLUSH.tag}`)).toBe(1);
-    expect(updated).toContain('CookieManager.getInstance().flush()');
+    expect(classHeadMismatch(updated)).toBeNull();
   });
 
   it.each([
@@ -64,5 +50,16 @@ describe('MainActivity additions', () => {
     ['the activity has no onCreate(Bundle?)', LAUNCH_FROM_HISTORY, (text: string) => text.replace(/override fun onCreate\([^)]*\)/, 'fun create()'), /no "override fun onCreate\(savedInstanceState: Bundle\?\) \{" line/],
   ])('fail the build loudly when %s', (_, addition, change, message) => {
     expect(() => addToMainActivity(change(template), addition)).toThrow(message);
+  });
+});
+
+describe('configuration changes the activity handles itself', () => {
+  it.each([
+    ['the template list', 'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths',
+      'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale|density'],
+    ['a list that has them already', 'orientation|density|fontScale', 'orientation|density|fontScale'],
+    ['no list', undefined, 'fontScale|density'],
+  ])('add fontScale and density once to %s, keeping the rest', (_, current, expected) => {
+    expect(withChanges(current)).toBe(expected);
   });
 });

@@ -15,17 +15,15 @@
 // unpacked once into ~/.cache/velmora-kotlinc/<version>.
 import { execFile, execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir, homedir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import { mainActivityPath, prebuildAndroid } from './android-project.mjs';
+import { kotlinCompiler } from './native-compile/kotlinc.mjs';
 
 const run = promisify(execFile);
-
-// The Kotlin version React Native's Gradle build uses (react-native/gradle/libs.versions.toml).
-const KOTLIN_VERSION = '2.2.0';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const here = join(root, 'scripts/native-compile');
@@ -39,24 +37,6 @@ function filesUnder(dir, ...extensions) {
     .map(String)
     .filter((file) => extensions.some((extension) => file.endsWith(extension)))
     .map((file) => join(dir, file));
-}
-
-/** bin/ of the cached Kotlin compiler, fetched from the npm registry on first use. */
-function kotlinCompiler() {
-  const cache = join(process.env.XDG_CACHE_HOME || join(homedir(), '.cache'), 'velmora-kotlinc', KOTLIN_VERSION);
-  if (!existsSync(join(cache, 'bin/kotlinc-jvm'))) {
-    console.log(`Fetching kotlin-compiler ${KOTLIN_VERSION} into ${cache} (once)`);
-    const download = mkdtempSync(join(tmpdir(), 'velmora-kotlinc-'));
-    try {
-      execFileSync('npm', ['pack', '--silent', `kotlin-compiler@${KOTLIN_VERSION}`], { cwd: download, stdio: ['ignore', 'ignore', 'inherit'] });
-      const tarball = readdirSync(download).find((name) => name.endsWith('.tgz'));
-      mkdirSync(cache, { recursive: true });
-      execFileSync('tar', ['-xzf', join(download, tarball), '-C', cache, '--strip-components=1']);
-    } finally {
-      rmSync(download, { recursive: true, force: true });
-    }
-  }
-  return cache;
 }
 
 /** The patch's changed Kotlin and Java files, as paths under node_modules. */

@@ -1,8 +1,8 @@
 // The web view patch (patches/react-native-webview+*.patch, applied by
 // postinstall), as the build compiles and bundles it: downloads reported to
 // the app instead of saved, navigation requests that carry the request's
-// frame, gesture and redirect flags, and no origin check when every origin is
-// allowed. Its file chooser lines are checked with the file inputs (links.mjs).
+// frame, gesture and redirect flags, unanswered navigations answered by
+// their scheme, and no origin check when every origin is allowed. Its file chooser lines are checked with the file inputs (links.mjs).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -33,6 +33,9 @@ export default async function checkDownloads(project, ok) {
     count(client, 'createShouldStartLoadEvent(view, url, request)') === 2 &&
       !client.includes('createWebViewEvent(view, url)));') &&
       client.includes('return this.shouldOverrideUrlLoading(view, url, request);'));
+  ok('web view patch: a navigation left unanswered (the wait timed out or was interrupted) is answered by UnansweredNavigation, never a plain "allow"',
+    count(client, 'UnansweredNavigation.shouldOverride(url)') === 2 && !/removeLock\(lockIdentifier\);\s+return false;/.test(client) &&
+      existsSync(join(source, 'UnansweredNavigation.java')));
   ok('web view patch: the fallback event keeps the request\'s isTopFrame',
     read('events/TopShouldStartLoadWithRequestEvent.kt').includes('if (!mData.hasKey("isTopFrame")) {'));
 

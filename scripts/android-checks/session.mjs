@@ -1,13 +1,11 @@
 // Site links and the user's session: the verified App Links filter for the site
-// host, the activity code that drops a link relaunched from history and writes
-// cookies out when the app leaves the foreground, and no backup or transfer of
-// app data.
+// host, the activity code that drops a replayed launch's link and writes
+// cookies out when the app leaves the foreground, the configuration changes
+// the activity handles in place, and no backup or transfer of app data.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { generatedHeader } = require('../../plugins/mainActivity.js');
-const { COOKIE_FLUSH } = require('../../plugins/withCookieFlush.js');
-const { LAUNCH_FROM_HISTORY } = require('../../plugins/withLaunchFromHistory.js');
+const { EXPECTED_IMPORTS, classHeadMismatch } = require('./expected/mainActivity.js');
 const { DOMAINS } = require('../../plugins/withSessionDataKept.js');
 
 const names = (entries) => (entries ?? []).map((entry) => entry.$['android:name']).sort();
@@ -29,17 +27,21 @@ export default async function checkSession(project, ok) {
     (filter?.data ?? []).every((data) => data.$['android:scheme'] === 'https' &&
       !['android:path', 'android:pathPrefix', 'android:pathPattern'].some((attribute) => attribute in data.$)));
 
-  // The blocks as the plugins write them (mergeContents: tag, hash of the code, end tag).
+  // The blocks as a reader expects them, written out in expected/mainActivity.js.
   const { mainActivity } = project;
-  const blockOf = (addition) => `${generatedHeader(addition)}\n${addition.code}\n${addition.comment} @generated end ${addition.tag}\n`;
-  for (const addition of [COOKIE_FLUSH, LAUNCH_FROM_HISTORY]) {
-    ok(`MainActivity.kt holds ${addition.tag} once:\n${addition.code}`, mainActivity.split(blockOf(addition)).length === 2);
-    for (const name of addition.imports) ok(`MainActivity.kt imports ${name}`, mainActivity.includes(`\nimport ${name}\n`));
+  const mismatch = classHeadMismatch(mainActivity);
+  ok(`MainActivity.kt: cookie flush in onStop, and a replayed launch's link dropped first thing in onCreate, before super.onCreate (React Native and expo-linking read it there)${mismatch ? `:\n  ${mismatch.replaceAll('\n', '\n  ')}` : ''}`,
+    mismatch === null);
+  for (const line of EXPECTED_IMPORTS) ok(`MainActivity.kt: ${line}, once`, mainActivity.split(`\n${line}\n`).length === 2);
+  for (const tag of ['velmora-cookie-flush', 'velmora-launch-from-history']) {
+    ok(`MainActivity.kt holds the ${tag} block once`, mainActivity.split(`@generated begin ${tag} `).length === 2);
   }
-  const onCreate = mainActivity.indexOf('override fun onCreate(savedInstanceState: Bundle?) {');
-  const drop = mainActivity.indexOf(blockOf(LAUNCH_FROM_HISTORY));
-  ok('MainActivity.kt drops a link relaunched from history first thing in onCreate, before super.onCreate (React Native and expo-linking read it there)',
-    onCreate >= 0 && mainActivity.slice(onCreate, drop).split('\n').length === 2 && drop < mainActivity.indexOf('super.onCreate(', onCreate));
+  // Changes that only re-lay out are handled in place: rebuilt, the activity would lose the page.
+  const configChanges = (activity.$['android:configChanges'] ?? '').split('|').sort();
+  // The template's, expo-localization's locale|layoutDirection, and fontScale|density (plugins/withConfigChanges.js).
+  const expectedChanges = ['assetsPaths', 'density', 'fontScale', 'keyboard', 'keyboardHidden', 'layoutDirection', 'locale', 'orientation',
+    'screenLayout', 'screenSize', 'smallestScreenSize', 'uiMode'];
+  ok(`MainActivity handles ${expectedChanges.join('|')} itself (got ${configChanges.join('|')})`, JSON.stringify(configChanges) === JSON.stringify(expectedChanges));
   ok('MainActivity.kt does not override onNewIntent (expo-linking records new links itself)', !/override fun onNewIntent\(/.test(mainActivity));
 
   ok('android:allowBackup="false"', application.$['android:allowBackup'] === 'false');

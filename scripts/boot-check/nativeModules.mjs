@@ -166,13 +166,23 @@ export const expo = {
     warmUpAsync: () => h.resolve({}),
     coolDownAsync: () => h.resolve({}),
     mayInitWithUrlAsync: () => h.resolve({}),
-    getCustomTabsSupportingBrowsersAsync: () => h.resolve({ browserPackages: [], servicePackages: [] }),
+    // A phone with one browser, which supports Custom Tabs.
+    getCustomTabsSupportingBrowsersAsync: () => h.resolve({
+      browserPackages: ['com.android.chrome'],
+      servicePackages: ['com.android.chrome'],
+      preferredBrowserPackage: 'com.android.chrome',
+      defaultBrowserPackage: 'com.android.chrome',
+    }),
     openBrowserAsync: () => h.resolve({ type: 'opened' }),
     dismissBrowser: noop,
     cancelPendingBrowserOpen: () => h.resolve(undefined),
   }),
   // The app's own launcher module (modules/velmora-launcher).
-  VelmoraLauncher: (h) => ({ startViewActivity: () => h.resolve(undefined) }),
+  VelmoraLauncher: (h) => ({
+    startViewActivity: () => h.resolve(undefined),
+    canStartViewActivity: () => h.resolve(true),
+    startBrowserActivity: () => h.resolve(undefined),
+  }),
   ExpoLinking: () => ({ getLinkingURL: () => null, clearInitialURL: noop }),
 };
 

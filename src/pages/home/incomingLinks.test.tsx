@@ -81,7 +81,7 @@ describe('site links into the app', () => {
 
     await startApp();
 
-    expect(openBrowserAsync).toHaveBeenCalledWith(payment);
+    expect(openBrowserAsync).toHaveBeenCalledWith(payment, expect.anything());
     expect(loadedInWebView()).toEqual([homeAddress]);
     expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
   });
@@ -114,7 +114,7 @@ describe('site links into the app', () => {
     links.arrive(payment);
     await flushPromises();
 
-    expect(openBrowserAsync).toHaveBeenCalledWith(payment);
+    expect(openBrowserAsync).toHaveBeenCalledWith(payment, expect.anything());
     expect(loadedInWebView()).toEqual([homeAddress]);
     expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
   });
@@ -129,7 +129,7 @@ describe('site links into the app', () => {
 
     state.set('active');
     await flushPromises();
-    expect(openBrowserAsync).toHaveBeenCalledWith(payment);
+    expect(openBrowserAsync).toHaveBeenCalledWith(payment, expect.anything());
     expect(debugLog().filter((line) => line.startsWith('Unhandled error'))).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { openBrowserAsync } from 'expo-web-browser';
-import { AppState, Linking } from 'react-native';
+import { AppState } from 'react-native';
 
 import { flushPromises, nativeWebViewCommands, noAppFor, renderWithProviders, spyOnDebugLog, VelmoraLauncher, webView } from '../../test-utils';
 import { forLog } from './address';
@@ -19,7 +19,7 @@ const tappedOnPage = (url: string) => ({ url, isTopFrame: true, hasGesture: true
 
 beforeEach(() => {
   installedSchemes = new Set(['https', 'http', 'whatsapp', 'tel', 'mailto', 'market']);
-  jest.mocked(Linking.canOpenURL).mockImplementation(async (url: string) => installedSchemes.has(schemeOf(url)));
+  VelmoraLauncher.canStartViewActivity.mockImplementation(async (data) => installedSchemes.has(schemeOf(data)));
   VelmoraLauncher.startViewActivity.mockImplementation(async (data) => {
     if (!installedSchemes.has(schemeOf(data))) throw noAppFor(data);
   });
@@ -38,7 +38,7 @@ function handOffs(): [string, string][] {
 
 afterEach(() => {
   // Every outside launch goes through the one launcher call (a BROWSABLE VIEW intent, built natively), address as given.
-  for (const args of VelmoraLauncher.startViewActivity.mock.calls) expect(args).toEqual([expect.any(String)]);
+  for (const [data, packageName] of VelmoraLauncher.startViewActivity.mock.calls) expect([typeof data, packageName === null || typeof packageName === 'string']).toEqual(['string', true]);
 });
 
 const CONTACT_MAIL = `mailto:${contactMailbox}?subjectExample%20Subject%20&%20Symbols%20are%20allowed!`;
@@ -57,7 +57,7 @@ describe('navigation requests', () => {
   ])('loads %s inside the web view, for the page and for an embedded frame', (url) => {
     expect(webView.shouldStartLoad(url)).toBe(true);
     expect(webView.shouldStartLoad(url, { isTopFrame: false, hasGesture: false })).toBe(true);
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(VelmoraLauncher.canStartViewActivity).not.toHaveBeenCalled();
   });
 
   type Case = { install?: string; uninstall?: string; handOffs: [string, string][]; log?: string[] };
@@ -155,7 +155,7 @@ describe('navigation requests', () => {
     webView.shouldStartLoad('someapp://open/42');
     await flushPromises();
 
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(VelmoraLauncher.canStartViewActivity).not.toHaveBeenCalled();
     expect(handOffs()).toEqual([['outside app', 'someapp://open/42']]);
   });
 
@@ -168,7 +168,7 @@ describe('navigation requests', () => {
     // The web view reports the load it was told to start; the page-start rules apply to it.
     webView.loadStart(`${SITE}/payment?via=intent`);
     await flushPromises();
-    expect(openBrowserAsync).toHaveBeenCalledWith(`${SITE}/payment?via=intent`);
+    expect(openBrowserAsync).toHaveBeenCalledWith(`${SITE}/payment?via=intent`, expect.anything());
     expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -445,7 +445,7 @@ describe('page starts', () => {
       'Page started loading:---> mailto:sales@example.com?subject=Hi',
       'error: mailto:sales@example.com?subject=Hi',
     ]);
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(VelmoraLauncher.canStartViewActivity).not.toHaveBeenCalled();
     expect(handOffs()).toEqual([['outside app', CONTACT_MAIL]]);
     expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,6 @@
 // The app's launcher module (modules/velmora-launcher) at its native edge.
-// The phone answers "started" unless a test says an app is missing, with the
-// rejection code the module gives then.
+// The phone has an app for everything and starts it, unless a test says an
+// app is missing, with the rejection code the module gives then.
 export class NativeLauncherError extends Error {
   constructor(
     readonly code: string,
@@ -11,9 +11,15 @@ export class NativeLauncherError extends Error {
 }
 
 export const VelmoraLauncher = {
-  startViewActivity: jest.fn(async (_data: string): Promise<void> => {}),
+  startViewActivity: jest.fn(async (_data: string, _packageName: string | null): Promise<void> => {}),
+  canStartViewActivity: jest.fn(async (_data: string, _packageName: string | null): Promise<boolean> => true),
+  startBrowserActivity: jest.fn(async (_data: string): Promise<void> => {}),
 };
 
 /** A rejection as the module gives it when no app takes the address. */
 export const noAppFor = (data: string) =>
   new NativeLauncherError('ERR_NO_APP', `No app takes ${data.slice(0, data.indexOf(':'))}: addresses`);
+
+/** A rejection as the module gives it when the app has no current activity. */
+export const noActivityFor = (data: string) =>
+  new NativeLauncherError('ERR_NO_ACTIVITY', `No current activity to start ${data.slice(0, data.indexOf(':'))}: addresses from`);

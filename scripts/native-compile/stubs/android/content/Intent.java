@@ -19,6 +19,7 @@ public class Intent implements Parcelable, Cloneable {
   public static final String CATEGORY_DEFAULT = "android.intent.category.DEFAULT";
   public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
   public static final String CATEGORY_LAUNCHER = "android.intent.category.LAUNCHER";
+  public static final String CATEGORY_APP_BROWSER = "android.intent.category.APP_BROWSER";
   public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
   public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
   public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";

@@ -10,6 +10,7 @@ public abstract class PackageManager {
   public static final int PERMISSION_GRANTED = 0;
   public static final int PERMISSION_DENIED = -1;
   public static final int MATCH_DEFAULT_ONLY = 0x00010000;
+  public static final int MATCH_ALL = 0x00020000;
   public static final int GET_PERMISSIONS = 0x00001000;
   public static final String FEATURE_CAMERA_ANY = "android.hardware.camera.any";
   public PackageManager() { throw new RuntimeException("Stub!"); }

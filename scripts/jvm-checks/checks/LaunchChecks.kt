@@ -1,0 +1,144 @@
+package velmora.jvmchecks
+
+import android.content.ActivityNotFoundException
+import android.content.Intent
+import com.reactnativecommunity.webview.UnansweredNavigation
+import expo.modules.velmoralauncher.LaunchIntents
+import expo.modules.velmoralauncher.LaunchOutcome
+import expo.modules.velmoralauncher.LaunchReplay
+import expo.modules.velmoralauncher.Launches
+
+// Android's documented values, written out (android.content.Intent and
+// android.content.pm.PackageManager, API 36), not read from the code under test.
+private const val ACTION_VIEW = "android.intent.action.VIEW"
+private const val ACTION_MAIN = "android.intent.action.MAIN"
+private const val CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE"
+private const val CATEGORY_APP_BROWSER = "android.intent.category.APP_BROWSER"
+private const val FLAG_ACTIVITY_NEW_TASK = 0x10000000
+private const val FLAG_ACTIVITY_RESET_TASK_IF_NEEDED = 0x00200000
+private const val FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000
+private const val MATCH_DEFAULT_ONLY = 0x00010000
+private const val MATCH_ALL = 0x00020000
+
+private const val OWN = "app.velmora.android"
+private const val BROWSER = "com.android.chrome"
+
+/** What an intent holds, as a list the checks compare. */
+private fun Intent.fields() = listOf(action, data?.toString(), categories.toList(), flags, `package`, selector)
+
+fun launchIntentChecks(checks: Checks) = checks.group("the launcher's intents") {
+  val payment = "upi://pay?pa=shop@bank&am=10"
+  val view = LaunchIntents.viewIntent(payment, null)
+  expect("a hand-off is a VIEW intent", view.action, ACTION_VIEW)
+  expect("a hand-off keeps its address as given", view.data?.toString(), payment)
+  expect("a hand-off is in CATEGORY_BROWSABLE, and only there (what a browser may start for a link)", view.categories.toList(), listOf(CATEGORY_BROWSABLE))
+  expect("a hand-off starts in a task of its own (FLAG_ACTIVITY_NEW_TASK set)", view.flags and FLAG_ACTIVITY_NEW_TASK != 0, true)
+  expect("a hand-off without a package may go to any app (no package set)", view.`package`, null)
+  expect("a hand-off without a package: an empty package= is none", LaunchIntents.viewIntent(payment, "").`package`, null)
+
+  val named = LaunchIntents.viewIntent(payment, "com.example.pay")
+  expect("an intent's package= is set on the hand-off, so only that app takes it", named.`package`, "com.example.pay")
+  expect("a hand-off with a package is otherwise the same intent", named.fields().take(4), view.fields().take(4))
+
+  expect("can-open resolves as startActivity does: CATEGORY_DEFAULT filters only (MATCH_DEFAULT_ONLY)", LaunchIntents.RESOLVE_FLAGS and MATCH_DEFAULT_ONLY, MATCH_DEFAULT_ONLY)
+  expect("can-open lists every match (MATCH_ALL), so the site's App Link does not hide the browsers", LaunchIntents.RESOLVE_FLAGS and MATCH_ALL, MATCH_ALL)
+  for ((resolved, answer) in listOf(
+    listOf<String?>() to false,
+    listOf<String?>(OWN) to false,
+    listOf<String?>(null) to false,
+    listOf<String?>(OWN, BROWSER) to true,
+    listOf<String?>("com.whatsapp") to true,
+  )) {
+    expect("can-open with $resolved resolving: this app never counts", LaunchIntents.anotherAppTakes(resolved, OWN), answer)
+  }
+
+  val browsers = LaunchIntents.browsersQuery()
+  expect("browsers are the apps whose main activity is in CATEGORY_APP_BROWSER", browsers.fields(), listOf(ACTION_MAIN, null, listOf(CATEGORY_APP_BROWSER), 0, null, null))
+  val probe = LaunchIntents.defaultBrowserQuery()
+  expect("the default browser is who takes a BROWSABLE VIEW of a web address with no host", probe.fields().take(3), listOf(ACTION_VIEW, "http://", listOf(CATEGORY_BROWSABLE)))
+  for ((case, answer) in listOf(
+    Triple(listOf<String?>("org.mozilla.firefox", BROWSER), BROWSER, OWN) to BROWSER,
+    Triple(listOf<String?>("org.mozilla.firefox", BROWSER), "android", OWN) to "org.mozilla.firefox",
+    Triple(listOf<String?>(OWN, BROWSER), OWN, OWN) to BROWSER,
+    Triple(listOf<String?>(), "android", OWN) to null,
+    Triple(listOf<String?>(OWN), null, OWN) to null,
+  )) {
+    val (found, defaultHandler, own) = case
+    expect("the browser among $found with $defaultHandler as default handler: the default when it is a browser, never this app", LaunchIntents.browserAmong(found, defaultHandler, own), answer)
+  }
+}
+
+fun launchOutcomeChecks(checks: Checks) = checks.group("starting a hand-off") {
+  val intent = LaunchIntents.viewIntent("tel:+15551234", null)
+  val started = mutableListOf<Intent>()
+  expect("a start from the activity resolves", LaunchOutcome.start({ started += it }, intent), null)
+  expect("the activity starts the very intent it was given", started.map { it.fields() }, listOf(intent.fields()))
+
+  expect("no current activity: rejected with ERR_NO_ACTIVITY (nothing is started)", LaunchOutcome.start(null, intent)?.code, "ERR_NO_ACTIVITY")
+  for ((thrown, code) in listOf<Pair<Exception, String>>(
+    ActivityNotFoundException("No Activity found to handle Intent") to "ERR_NO_APP",
+    SecurityException("Permission Denial") to "ERR_NOT_ALLOWED",
+    IllegalStateException("something else") to "ERR_START_FAILED",
+  )) {
+    val rejection = LaunchOutcome.start({ throw thrown }, intent)
+    expect("startActivity throwing ${thrown.javaClass.simpleName}: rejected with $code", rejection?.code, code)
+    expect("startActivity throwing ${thrown.javaClass.simpleName}: the cause is kept", rejection?.cause, thrown)
+  }
+  expect("the no-app rejection names the scheme", LaunchOutcome.start({ throw ActivityNotFoundException() }, intent)?.message, "No app takes tel: addresses")
+}
+
+fun launchesChecks(checks: Checks) = checks.group("the launcher module's answers") {
+  val upi = "upi://pay?pa=shop@bank"
+  for (packageName in listOf(null, "com.example.pay")) {
+    val asked = mutableListOf<Pair<Intent, Int>>()
+    val answer = Launches.canStartView(upi, packageName, OWN) { intent, flags -> asked += intent to flags; listOf(OWN, "com.example.pay") }
+    val started = mutableListOf<Intent>()
+    Launches.startView(upi, packageName, { started += it })
+    expect("can-open (package $packageName) asks about the very intent the start starts: action, data, categories, flags, package",
+      asked.map { it.first.fields() }, started.map { it.fields() })
+    expect("can-open (package $packageName) resolves with MATCH_DEFAULT_ONLY and MATCH_ALL", asked.map { it.second and (MATCH_DEFAULT_ONLY or MATCH_ALL) }, listOf(MATCH_DEFAULT_ONLY or MATCH_ALL))
+    expect("can-open (package $packageName): another app takes it", answer, true)
+  }
+  expect("can-open when only this app takes it (the site's App Link): no", Launches.canStartView("https://velmora.app/payment", null, OWN) { _, _ -> listOf(OWN) }, false)
+
+  val asked = mutableListOf<Intent>()
+  val started = mutableListOf<Intent>()
+  val rejection = Launches.startBrowser("https://velmora.app/payment", OWN,
+    browsers = { asked += it; listOf(OWN, "org.mozilla.firefox", BROWSER) }, defaultHandler = { asked += it; "android" }, activity = { started += it })
+  expect("a browser start resolves", rejection, null)
+  expect("a browser start asks for the browsers, then the default browser", asked.map { it.fields().take(3) },
+    listOf(listOf(ACTION_MAIN, null, listOf(CATEGORY_APP_BROWSER)), listOf(ACTION_VIEW, "http://", listOf(CATEGORY_BROWSABLE))))
+  expect("a browser start is the hand-off limited to the first browser that is not this app", started.map { it.fields() },
+    listOf(LaunchIntents.viewIntent("https://velmora.app/payment", "org.mozilla.firefox").fields()))
+  expect("a browser start with no browser installed: rejected with ERR_NO_APP", Launches.startBrowser("https://velmora.app/", OWN,
+    browsers = { listOf(OWN) }, defaultHandler = { OWN }, activity = { started += it })?.code, "ERR_NO_APP")
+  expect("a browser start with no browser installed starts nothing", started.size, 1)
+  expect("a browser start without an activity: rejected with ERR_NO_ACTIVITY", Launches.startBrowser("https://velmora.app/", OWN,
+    browsers = { listOf(BROWSER) }, defaultHandler = { BROWSER }, activity = null)?.code, "ERR_NO_ACTIVITY")
+}
+
+fun launchReplayChecks(checks: Checks) = checks.group("a replayed launch's link") {
+  val fromLauncher = FLAG_ACTIVITY_NEW_TASK or FLAG_ACTIVITY_RESET_TASK_IF_NEEDED
+  for ((case, dropped) in listOf(
+    Triple("a fresh start from the home screen", fromLauncher, false) to false,
+    Triple("a link from another app", FLAG_ACTIVITY_NEW_TASK, false) to false,
+    Triple("reopened from Recents after the task lost its activities (FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY)", fromLauncher or FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY, false) to true,
+    Triple("restored from saved state (low-memory kill, then Recents; a configuration change)", fromLauncher, true) to true,
+    Triple("restored and from history", FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY, true) to true,
+  )) {
+    val (name, flags, restored) = case
+    val launch = Intent(ACTION_VIEW, android.net.Uri.parse("https://velmora.app/payment?id=7")).setFlags(flags)
+    LaunchReplay.dropReplayedLink(launch, restored)
+    expect("$name: the link is ${if (dropped) "dropped" else "kept"}", launch.data?.toString(), if (dropped) null else "https://velmora.app/payment?id=7")
+  }
+  LaunchReplay.dropReplayedLink(null, true)
+}
+
+fun unansweredNavigationChecks(checks: Checks) = checks.group("a navigation the web view had no answer for") {
+  for (url in listOf("https://velmora.app/payment", "http://plain.example/", "HTTPS://VELMORA.APP/", "about:blank", "data:text/html,hi", "file:///android_asset/a.html", "blob:https://velmora.app/1f2e")) {
+    expect("unanswered $url: allowed (the web view loads it itself)", UnansweredNavigation.shouldOverride(url), false)
+  }
+  for (url in listOf("tel:+15551234", "TEL:+15551234", "intent://pay#Intent;scheme=upi;package=com.example.pay;end", "upi://pay?pa=x", "mailto:a@b.example", "market://details?id=x", "whatsapp://send", "javascript:void(0)", "no scheme at all", "", null)) {
+    expect("unanswered $url: cancelled (the web view would show ERR_UNKNOWN_URL_SCHEME)", UnansweredNavigation.shouldOverride(url), true)
+  }
+}
