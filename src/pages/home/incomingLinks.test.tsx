@@ -108,6 +108,21 @@ describe('site links into the app', () => {
     expect(debugLog()).toEqual([`Page started loading:---> ${link}`]);
   });
 
+  it('loads a later link as one the user asked for, also on a page the web view came back to: its page moves on by itself', async () => {
+    await startApp();
+    webView.loadStart(`https://${siteHost}/checkout`);
+    webView.loadStart(payment); // handed off; the web view steps back to the checkout
+    webView.loadStart(`https://${siteHost}/checkout`);
+    expect(webView.shouldStartLoad(payment, { hasGesture: false })).toBe(false);
+    const link = `https://${siteHost}/orders/42`;
+
+    links.arrive(link);
+    webView.loadStart(link);
+
+    expect(nativeWebViewCommands.loadUrl.mock.calls).toEqual([[expect.anything(), link]]);
+    expect(webView.shouldStartLoad(`https://${siteHost}/orders/42/details`, { hasGesture: false })).toBe(true);
+  });
+
   it('hands a later payment link off at once, loading nothing', async () => {
     await startApp();
 
