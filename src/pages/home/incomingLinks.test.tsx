@@ -148,6 +148,42 @@ describe('site links into the app', () => {
     expect(debugLog().filter((line) => line.startsWith('Unhandled error'))).toEqual([]);
   });
 
+  it('drops a handed-off link, with one log line, when the app is not shown within 3 s', async () => {
+    await startApp();
+    const state = appState('background');
+
+    links.arrive(payment);
+    await flushPromises();
+    act(() => jest.advanceTimersByTime(2_999));
+    expect(debugLog()).toEqual([`Handing off link from outside: ${payment}`]);
+    act(() => jest.advanceTimersByTime(1));
+    await flushPromises();
+    state.set('active');
+    await flushPromises();
+
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(debugLog()).toEqual([
+      `Handing off link from outside: ${payment}`,
+      `Dropping link from outside: the app was not shown within 3000 ms: ${payment}`,
+    ]);
+  });
+
+  it('stops waiting to hand a link off when the home page goes away', async () => {
+    const app = render(<MyApp />);
+    await flushPromises();
+    const state = appState('background');
+    links.arrive(payment);
+    await flushPromises();
+
+    app.unmount();
+    state.set('active');
+    act(() => jest.advanceTimersByTime(3_000));
+    await flushPromises();
+
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(debugLog()).toEqual([`Handing off link from outside: ${payment}`]);
+  });
+
   it('loads a link that arrived after the start link was read but before the app listened', async () => {
     const link = `https://${siteHost}/orders/42`;
     links.startWith(link);

@@ -216,7 +216,7 @@ describe('navigation requests', () => {
     expect(routing.decideNavigation(history, tappedOnPage('tel:123'))).toBe('cancel');
   });
 
-  it.each<[string, string[]]>([
+  it.each<[string, string, string[]]>([
     ['an app link the launcher is asked about first', 'whatsapp://send?phone=1', ['can open whatsapp://send?phone=1', 'open whatsapp://send?phone=1']],
     ['an app link handed over without asking', 'someapp://open/42', ['open someapp://open/42']],
     ["an intent for its app", WHATSAPP_INTENT, ['can open whatsapp://send?phone=1', 'open whatsapp://send?phone=1']],
@@ -225,7 +225,10 @@ describe('navigation requests', () => {
     // The web view waits on the answer; the launcher's answers come later, as events of their own.
     const calls: string[] = [];
     const launcher = {
-      canOpen: jest.fn(async ({ text }: { text: string }) => void calls.push(`can open ${text}`) ?? true),
+      canOpen: jest.fn(async ({ text }: { text: string }) => {
+        calls.push(`can open ${text}`);
+        return true;
+      }),
       open: jest.fn(async ({ text }: { text: string }) => void calls.push(`open ${text}`)),
     };
     const history = { goBack: jest.fn(() => calls.push('go back')), loadUrl: jest.fn((to: string) => calls.push(`load ${to}`)) };
