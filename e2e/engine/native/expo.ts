@@ -20,6 +20,9 @@ export class UnavailabilityError extends CodedError {
   }
 }
 
+/** The phone's browser, which supports Custom Tabs. */
+export const BROWSER_PACKAGE = 'com.example.browser';
+
 const nativeModules: Record<string, object> = {
   // The app's launcher module (modules/velmora-launcher): a BROWSABLE VIEW
   // intent, to the named package when one is given; ERR_NO_APP when no app takes it.
@@ -37,15 +40,26 @@ const nativeModules: Record<string, object> = {
       phone.opened.push(launch);
     },
   },
-  // expo-web-browser's module: the browser view (Custom Tabs) over the app.
+  // expo-web-browser's module: the browser view (Custom Tabs) over the app,
+  // shown by the phone's one browser.
   ExpoWebBrowser: {
-    async openBrowserAsync(url: string): Promise<{ type: 'opened' }> {
+    async getCustomTabsSupportingBrowsersAsync() {
+      phoneFor('getCustomTabsSupportingBrowsersAsync');
+      return {
+        defaultBrowserPackage: BROWSER_PACKAGE,
+        preferredBrowserPackage: BROWSER_PACKAGE,
+        browserPackages: [BROWSER_PACKAGE],
+        servicePackages: [BROWSER_PACKAGE],
+      };
+    },
+    async openBrowserAsync(url: string, options: { browserPackage?: string } = {}): Promise<{ type: 'opened' }> {
       const phone = phoneFor(`openBrowserAsync ${url}`);
+      const launch = { mode: 'default' as const, text: url, ...(options.browserPackage !== undefined && { packageName: options.browserPackage }) };
       if (!phone.installed.has(schemeOf(url))) {
-        phone.refused.push({ mode: 'default', text: url });
+        phone.refused.push(launch);
         throw new CodedError('ERR_WEB_BROWSER', `No browser takes ${url}`);
       }
-      phone.opened.push({ mode: 'default', text: url });
+      phone.opened.push(launch);
       return { type: 'opened' };
     },
   },

@@ -111,16 +111,17 @@ describe('a renderer the system ended while the app was in the background', () =
     expect(debugLog()).toContain('error: market (a page come back to, without a tap)');
 
     // The whole budget is still there: three crashes are restarted, at the site root.
+    const hosts = new Set([webView.host()]);
     for (let crash = 1; crash <= 3; crash++) {
-      const before = webView.host();
       webView.renderProcessGone({ didCrash: true });
-      expect(webView.host() === before).toBe(false);
-      expect(webView.host().props.source).toEqual({ uri: 'https://velmora.app/' });
+      hosts.add(webView.host());
     }
     expect(debugLog().filter((line) => line.startsWith('Web view render process'))).toEqual([
       'Web view render process was killed in the background; creating the web view again when the app is shown',
       ...Array(3).fill('Web view render process crashed; creating the web view again at https://velmora.app/'),
     ]);
+    expect(hosts.size).toBe(4);
+    expect(webView.host().props.source).toEqual({ uri: 'https://velmora.app/' });
   });
 
   it.each([
