@@ -89,8 +89,10 @@ export interface RequestMatch {
   readonly isRedirect?: boolean;
   /**
    * When set, the row matches only requests made while the page is one the
-   * web view came back to (true: it stepped back from a hand-off or went back
-   * for a back press, and the user has not tapped since) or not (false).
+   * web view came back to (true: it stepped back from a hand-off, went back
+   * for a back press, or was made again at that page after the system ended
+   * its renderer in the background; and the user has not tapped since) or
+   * not (false).
    */
   readonly cameBack?: boolean;
 }
