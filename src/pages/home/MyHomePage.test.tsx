@@ -81,6 +81,7 @@ describe('a renderer the system ended while the app was in the background', () =
   const ITEM = 'https://velmora.app/shop/item/7';
   const PAYMENT = 'https://velmora.app/payment?order=7';
   const MARKET = 'market://details?id=com.example.shop';
+  afterEach(() => appState('active')); // the tests after these see the app shown
 
   it('comes back when the app is shown, at the page it last showed (never a handed-off one), without spending the restart budget', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
