@@ -10,15 +10,17 @@
 //
 // Options: --page-start (the address starts loading as a page), --download
 // (the page asks to download it); otherwise a navigation, the page's own
-// with a tap, or with --frame (from an embedded frame) and --no-gesture
-// (started by a script, without a tap).
+// with a tap, or with --frame (from an embedded frame), --no-gesture
+// (started by a script, without a tap) and --came-back (from a page the web
+// view came back to, with no tap since).
 import { register } from 'node:module';
 import { parseArgs } from 'node:util';
 
-const USAGE = `Usage: npm run explain -- [--page-start | --download] [--frame] [--no-gesture] <address>...
+const USAGE = `Usage: npm run explain -- [--page-start | --download] [--frame] [--no-gesture] [--came-back] <address>...
   (no option)    a navigation the page asks about, tapped by the user
   --frame        the navigation comes from an embedded frame (an ad, a widget)
   --no-gesture   the navigation was started by a script, without a tap
+  --came-back    the page was come back to (the web view stepped or went back to it), with no tap since
   --page-start   the address starts loading as a page in the web view
   --download     the page asks to download the address`;
 
@@ -31,6 +33,7 @@ try {
       download: { type: 'boolean', default: false },
       frame: { type: 'boolean', default: false },
       'no-gesture': { type: 'boolean', default: false },
+      'came-back': { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -44,8 +47,8 @@ if (values.help) {
 }
 if (addresses.length === 0) fail('Give at least one address.');
 if (values['page-start'] && values.download) fail('--page-start and --download exclude each other.');
-if ((values['page-start'] || values.download) && (values.frame || values['no-gesture'])) {
-  fail('--frame and --no-gesture describe navigations only (page starts and downloads are the page\'s own).');
+if ((values['page-start'] || values.download) && (values.frame || values['no-gesture'] || values['came-back'])) {
+  fail('--frame, --no-gesture and --came-back describe navigations only (page starts and downloads are the page\'s own).');
 }
 
 function fail(message) {
@@ -84,6 +87,8 @@ function describeNavigationRule(rule, filled) {
     schemeList(rule.schemes),
     rule.isTopFrame === false ? 'from an embedded frame' : rule.isTopFrame ? 'from the page' : '',
     rule.hasGesture === false ? 'without a tap' : rule.hasGesture ? 'with a tap' : '',
+    rule.isRedirect === false ? 'not a server redirect' : rule.isRedirect ? 'a server redirect' : '',
+    rule.cameBack ? 'on a page come back to' : rule.cameBack === false ? 'not on a page come back to' : '',
   ].filter(Boolean);
   const action = {
     'load in view': () => 'loads in the web view',
@@ -141,6 +146,7 @@ async function play(kind, address, installed) {
     loadUrl: (url) => steps.push(`the web view loads ${url} (a new page start, which the page-start rows see)`),
   };
   const routing = createLinkRouting(launcher);
+  if (kind.cameBack) routing.comeBack();
   lines.length = 0;
   let answer;
   if (kind.pageStart) routing.handlePageStart(controller, address);
@@ -154,7 +160,8 @@ async function play(kind, address, installed) {
 function kindName(kind) {
   if (kind.pageStart) return 'a page start';
   if (kind.download) return 'a download';
-  return `a navigation from ${kind.isTopFrame ? 'the page' : 'an embedded frame'}, ${kind.hasGesture ? 'with a tap' : 'without a tap'}`;
+  const cameBack = kind.cameBack ? ', on a page come back to' : '';
+  return `a navigation from ${kind.isTopFrame ? 'the page' : 'an embedded frame'}, ${kind.hasGesture ? 'with a tap' : 'without a tap'}${cameBack}`;
 }
 
 /** The explanation of one report, as lines indented by `indent`. */
@@ -168,7 +175,8 @@ async function explain(kind, given, indent = '') {
   } else if (kind.download) {
     out.push(`row:        ${describeDownloadRule(rules.downloadRule)}`);
   } else {
-    const rule = rules.navigationRuleFor({ scheme: address.scheme, isTopFrame: kind.isTopFrame, hasGesture: kind.hasGesture });
+    const facts = { scheme: address.scheme, isTopFrame: kind.isTopFrame, hasGesture: kind.hasGesture, isRedirect: false, cameBack: kind.cameBack };
+    const rule = rules.navigationRuleFor(facts);
     out.push(`row:        ${describeNavigationRule(rule, filled)}`);
   }
   if (address.scheme === 'intent' && !kind.pageStart) out.push(`intent:     ${describeIntent(address.text)}`);
@@ -201,6 +209,7 @@ const kind = {
   download: values.download,
   isTopFrame: !values.frame,
   hasGesture: !values['no-gesture'],
+  cameBack: values['came-back'],
 };
 const out = [];
 for (const given of addresses) {

@@ -20,7 +20,7 @@ describe('npm run explain', () => {
       'a site page: loads in the web view, no page-start row',
       ['https://velmora.app/shop'],
       [
-        'row:        navigation row 1 of 7 (http, https, about, data, file): loads in the web view',
+        'row:        navigation row 2 of 8 (http, https, about, data, file): loads in the web view',
         'web view:   gets "allow" (the address loads in the web view)',
         'row:        no page-start row matches: the page stays in the web view',
         'log: Page started loading:---> https://velmora.app/shop',
@@ -52,7 +52,7 @@ describe('npm run explain', () => {
       'a custom scheme: tried without asking',
       ['someapp://open/42'],
       [
-        'row:        navigation row 7 of 7 (any scheme): handed off in external-application mode, without asking first; logs "error: someapp" when no app takes it',
+        'row:        navigation row 8 of 8 (any scheme): handed off in external-application mode, without asking first; logs "error: someapp" when no app takes it',
         'tries to open someapp://open/42 in external-application mode: no app takes it',
       ],
     ],
@@ -74,10 +74,24 @@ describe('npm run explain', () => {
       "a frame's store link without a tap: refused",
       ['--frame', '--no-gesture', 'market://details?id=com.example.app'],
       [
-        'row:        navigation row 2 of 7 (any scheme, from an embedded frame, without a tap): refused: nothing is opened or loaded; logs "error: market (an embedded frame, without a tap)"',
+        'row:        navigation row 3 of 8 (any scheme, from an embedded frame, without a tap): refused: nothing is opened or loaded; logs "error: market (an embedded frame, without a tap)"',
         'nothing is handed off',
         'log: error: market (an embedded frame, without a tap)',
       ],
+    ],
+    [
+      "a store link that a page come back to opens by script: refused",
+      ['--came-back', '--no-gesture', 'market://details?id=com.example.app'],
+      [
+        'market://details?id=com.example.app  (a navigation from the page, without a tap, on a page come back to)',
+        'row:        navigation row 1 of 8 (any scheme, from the page, without a tap, not a server redirect, on a page come back to): refused: nothing is opened or loaded; logs "error: market (a page come back to, without a tap)"',
+        'nothing is handed off',
+      ],
+    ],
+    [
+      "a store link tapped on a page come back to: opened as any tap",
+      ['--came-back', 'market://details?id=com.example.app'],
+      ['opens market://details?id=com.example.app in its app (external-application mode)'],
     ],
     [
       'an intent Android rejects',

@@ -1,44 +1,26 @@
-// One run of the app's home page on the engine: the link routing built as the
-// home page builds it, with the launcher replaced at its edge by a recorder,
-// the back handling, and a web view played by Chromium.
+// One run of the app's home page on the engine: the home page's own state and
+// routing (homePageState.ts), the app's real outside launcher with its native
+// modules stood in for at their edge (native/), and a web view played by
+// Chromium.
 import type { BrowserContext } from 'playwright-core';
 
-import { exitApp } from '../../src/pages/home/backNavigation';
-import { createLinkRouting } from '../../src/pages/home/linkRouting';
-import { NoAppError, type Launcher } from '../../src/platform/launcherTypes';
+import { createHomePageState } from '../../src/pages/home/homePageState';
+import { appActive } from '../../src/platform/appState';
+import { launcher } from '../../src/platform/launcher';
+import { newPhone, whileAnswering, type Launch, type Phone } from './native/phone';
 import { EngineWebView, type EngineEvent } from './webViewEngine';
 
-/** Schemes some app on the recorded phone takes; the browser takes http(s). */
+export type { Launch } from './native/phone';
+
+/** Schemes some app on the played phone takes; the browser takes http(s). */
 export const INSTALLED = new Set(['http', 'https', 'whatsapp', 'tel', 'mailto', 'sms', 'market', 'velmora-demo']);
-
-export interface Launch {
-  readonly mode: string;
-  readonly text: string;
-}
-
-/** The outside launcher at its edge: answers from INSTALLED and records what was opened. */
-export function recordingLauncher(): Launcher & { opened: Launch[]; refused: Launch[] } {
-  const opened: Launch[] = [];
-  const refused: Launch[] = [];
-  return {
-    opened,
-    refused,
-    canOpen: async (target) => INSTALLED.has(target.scheme),
-    open: async (target, mode) => {
-      if (!INSTALLED.has(target.scheme)) {
-        refused.push({ mode, text: target.text });
-        throw new NoAppError(target.scheme);
-      }
-      opened.push({ mode, text: target.text });
-    },
-  };
-}
 
 export type BackOutcome = 'web view steps back' | 'arms' | 'leaves the app';
 
 export interface AppRun {
   readonly view: EngineWebView;
-  readonly launcher: ReturnType<typeof recordingLauncher>;
+  /** What reached the phone's native side: started (`opened`), and taken by no app (`refused`). */
+  readonly launcher: Pick<Phone, 'opened' | 'refused'>;
   readonly logs: string[];
   /** The device's back button, as the home page handles it; settles before it answers. */
   back(): Promise<BackOutcome>;
@@ -47,44 +29,58 @@ export interface AppRun {
   close(): Promise<void>;
 }
 
-/** The home page with its web view at `url`, loaded as the app's first load. */
+/**
+ * The home page with its web view at `url`, loaded as the app's first load
+ * (as when a site link starts the app). A launcher call made while the web
+ * view still waits for a navigation answer is an event the engine cannot play
+ * (the web view would wait on the launcher): the row fails on it.
+ */
 export async function startApp(context: BrowserContext, url: string, logs: string[]): Promise<AppRun> {
-  const launcher = recordingLauncher();
-  const routing = createLinkRouting(launcher);
-  // The home page: a page start disarms leaving; back walks the history, then arms, then leaves.
-  let allowLeave = false;
+  const phone = newPhone(INSTALLED);
+  const home = createHomePageState({ launcher, startLink: url, appActive });
+  if (home.firstAddress !== url) throw new Error(`The home page would not open at ${url} but at ${home.firstAddress}`);
   const view = await EngineWebView.create(context, {
-    onNavigationRequest: (controller, request) => routing.decideNavigation(controller, request),
-    onPageStart: (controller, address) => {
-      allowLeave = false;
-      routing.handlePageStart(controller, address);
+    onNavigationRequest: (controller, request) => {
+      const early = phone.beforeAnswer.length;
+      const answer = whileAnswering(() => home.decideNavigation(controller, request));
+      for (const call of phone.beforeAnswer.slice(early)) {
+        view.events.push({ kind: 'unplayable', url: call, answer, why: 'the launcher was called before the web view had its answer' });
+      }
+      return answer;
     },
-    onDownloadRequest: (controller, request) => routing.handleDownloadRequest(controller, request),
+    onPageStart: (controller, address) => home.handlePageStart(controller, address),
+    onDownloadRequest: (controller, request) => home.handleDownloadRequest(controller, request),
   });
-  await view.start(url);
+  home.handleWebViewReady(view.controller);
+  const stop = home.start();
+  await view.start(home.firstAddress);
   const clear = () => {
     view.events.length = 0;
-    launcher.opened.length = 0;
-    launcher.refused.length = 0;
+    phone.opened.length = 0;
+    phone.refused.length = 0;
     logs.length = 0;
   };
   clear();
   return {
     view,
-    launcher,
+    launcher: phone,
     logs,
     clear,
     back: async () => {
-      if (allowLeave) return 'leaves the app';
       const steps = view.events.filter((event) => event.kind === 'go back').length;
-      await exitApp({ webViewController: view.controller, allowLeave: () => (allowLeave = true) });
+      const press = home.handleBackPress(false);
+      await press.decided;
+      if (!press.consumed) return 'leaves the app';
       await view.settle();
-      if (allowLeave) return 'arms';
+      if (home.leavesOnNextBack) return 'arms';
       const stepped = view.events.filter((event) => event.kind === 'go back').length > steps;
       if (!stepped) throw new Error('Back neither stepped the web view back nor armed leaving');
       return 'web view steps back';
     },
-    close: () => view.close(),
+    close: async () => {
+      stop();
+      await view.close();
+    },
   };
 }
 

@@ -48,6 +48,8 @@ export const SMALL_DATA = 'data:text/html,<h1>A small data page</h1>';
 export const LARGE_DATA_LENGTH = 1024 * 1024;
 export const MARKET = 'market://details?id=com.example.shop';
 export const WIDGET_MARKET = 'market://details?id=com.example.widget';
+/** An intent whose target is about:blank: an app may claim about:, but the app hands it to none. */
+export const ABOUT_INTENT = 'intent:blank#Intent;scheme=about;end';
 
 /** intent: addresses, as sites write them. `site` is the site host, for fallbacks onto it. */
 export function intentLinks(site: string, widgets: string) {
@@ -259,6 +261,25 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
     '/scripted': () =>
       html('Moving on', 'A script moves on to About inside the app, without a tap.',
         `<script>addEventListener('load', () => { location.href = '/about?from=script'; });</script>`),
+    // Pages that act by themselves each time they load (the app lets them once
+    // after a tap, never again when the web view comes back to them), and an
+    // address that is never handed to another app.
+    '/returns': () =>
+      html('Pages that act by themselves', 'Each page below moves on by itself once it has loaded.',
+        link('returns-checkout', '/returns/checkout?order=31', 'Checkout order 31 (moves on to payment by itself)')
+          + link('returns-store', '/returns/store', 'A page that opens the store by itself')
+          + link('returns-about-intent', ABOUT_INTENT, 'An intent for about:blank (nothing opens)')),
+    '/returns/checkout': ({ query }) => {
+      const payment = `/payment?order=${encodeURIComponent(query.get('order') ?? '')}`;
+      return html('Checkout', 'Once loaded, this page moves on to payment by itself. Back from payment shows it again, and only Pay opens payment again.',
+        link('returns-pay', payment, 'Pay')
+          // Once loading is done (a move during the load event would replace this page in the history).
+          + `<script>addEventListener('load', () => setTimeout(() => { location.href = ${JSON.stringify(payment)}; }));</script>`);
+    },
+    '/returns/store': () =>
+      html('Opening the store', 'Once loaded, this page opens the store by itself. Back to it from About opens nothing.',
+        link('returns-store-about', '/about?from=returns', 'About this site')
+          + `<script>addEventListener('load', () => { location = ${JSON.stringify(MARKET)}; });</script>`),
     '/.well-known/assetlinks.json': () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: '[]' }),
   };
 

@@ -18,6 +18,7 @@ it('loads the web view whole, registering its native view once, and loads addres
     <WebViewSurface
       initialUrl="https://velmora.app/"
       restartUrl="https://velmora.app/"
+      resumeUrl={() => 'https://velmora.app/'}
       onReady={(ready) => (controller = ready)}
       onPageStart={() => {}}
       onNavigationRequest={() => 'allow'}
@@ -46,6 +47,7 @@ describe('navigation requests', () => {
       <WebViewSurface
         initialUrl="https://velmora.app/"
         restartUrl="https://velmora.app/"
+        resumeUrl={() => 'https://velmora.app/'}
         onReady={() => {}}
         onPageStart={() => {}}
         onNavigationRequest={onNavigationRequest}

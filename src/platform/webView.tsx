@@ -2,8 +2,9 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentTyp
 import { StyleSheet } from 'react-native';
 import type { FileDownload, WebView as WebViewInstance, WebViewProps } from 'react-native-webview';
 
+import { appActive, appInForeground } from './appState';
 import { createRestartBudget } from './restartBudget';
-import { describeError, log } from './log';
+import { describeError, log, runDetached } from './log';
 import { webViewSettings } from './webViewSettings';
 
 // The library declares its component as `WebView<P = undefined>` with props
@@ -58,8 +59,13 @@ export type DownloadRequest = { url: string } & Omit<FileDownload, 'downloadUrl'
 export interface WebViewSurfaceProps {
   /** Loaded once with a plain GET; later changes are ignored. */
   initialUrl: string;
-  /** Where a web view created again after its renderer died starts. */
+  /** Where a web view created again after its renderer crashed (or was killed while shown) starts. */
   restartUrl: string;
+  /**
+   * Where a web view created again after the system ended its renderer in
+   * the background starts, once the app is shown: read at that moment.
+   */
+  resumeUrl(): string;
   /** Each web view created reports its controller once it exists. */
   onReady(controller: WebViewController): void;
   /** The renderer died: the controller last reported is dead, a new one may follow. */
@@ -79,21 +85,41 @@ type Event<K extends keyof WebViewProps> = NonNullable<WebViewProps[K]> extends 
 
 /**
  * The embedded web view, filling its box. It keeps its page and history
- * across re-renders; when its render process dies it is created again at
- * `restartUrl`, a few times a minute at most.
+ * across re-renders. When its render process crashes (or is killed while the
+ * app is shown) it is created again at `restartUrl`, a few times a minute at
+ * most; when the system ends it in the background, it is created again at
+ * `resumeUrl()` once the app is shown, whatever the count.
  */
-export function WebViewSurface({ initialUrl, restartUrl, onRendererGone, ...handlers }: WebViewSurfaceProps) {
-  const [generation, setGeneration] = useState(0);
+export function WebViewSurface({ initialUrl, restartUrl, resumeUrl, onRendererGone, ...handlers }: WebViewSurfaceProps) {
+  // Each generation is a new native web view, loading its own first address.
+  const [current, setCurrent] = useState({ generation: 0, url: initialUrl });
   const [restartBudget] = useState(() => createRestartBudget(RENDERER_RESTART_LIMIT, RENDERER_RESTART_WINDOW_MS));
+  const waitForShown = useRef<AbortController | undefined>(undefined);
+  useEffect(() => () => waitForShown.current?.abort(), []);
 
   if (!WebView) throw new Error(`The web view component is not available: ${unavailableReason}`);
 
+  const createAgain = (url: string) => setCurrent(({ generation }) => ({ generation: generation + 1, url }));
+
   const handleRenderProcessGone = ({ nativeEvent }: Event<'onRenderProcessGone'>) => {
-    const cause = nativeEvent.didCrash ? 'crashed' : 'was killed';
     onRendererGone?.();
+    if (!nativeEvent.didCrash && !appInForeground()) {
+      // Android ends a background app's renderer to free memory; the user did
+      // nothing wrong, so the page comes back when the app is shown, as a
+      // browser reloads such a tab, without spending the budget.
+      log('Web view render process was killed in the background; creating the web view again when the app is shown');
+      waitForShown.current?.abort();
+      const wait = new AbortController();
+      waitForShown.current = wait;
+      runDetached(async () => {
+        if (await appActive({ signal: wait.signal })) createAgain(resumeUrl());
+      });
+      return;
+    }
+    const cause = nativeEvent.didCrash ? 'crashed' : 'was killed';
     if (restartBudget.take(Date.now())) {
       log(`Web view render process ${cause}; creating the web view again at ${restartUrl}`);
-      setGeneration((current) => current + 1);
+      createAgain(restartUrl);
     } else {
       log(`Web view render process ${cause} again; ${RENDERER_RESTART_LIMIT} restarts within a minute, leaving it`);
     }
@@ -101,9 +127,9 @@ export function WebViewSurface({ initialUrl, restartUrl, onRendererGone, ...hand
 
   return (
     <WebViewGeneration
-      key={generation}
+      key={current.generation}
       {...handlers}
-      initialUrl={generation === 0 ? initialUrl : restartUrl}
+      initialUrl={current.url}
       component={WebView}
       onRenderProcessGone={handleRenderProcessGone}
     />
@@ -119,7 +145,7 @@ function WebViewGeneration({
   onNavigationRequest,
   onDownloadRequest,
   onRenderProcessGone,
-}: Omit<WebViewSurfaceProps, 'restartUrl' | 'onRendererGone'> & {
+}: Omit<WebViewSurfaceProps, 'restartUrl' | 'resumeUrl' | 'onRendererGone'> & {
   component: WebViewComponent;
   onRenderProcessGone: WebViewProps['onRenderProcessGone'];
 }) {

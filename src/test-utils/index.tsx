@@ -172,5 +172,7 @@ export function appState(initial: AppStateStatus = 'active') {
         listeners.forEach((listener) => listener(next));
       });
     },
+    /** How many change listeners are subscribed now. */
+    listenerCount: () => listeners.size,
   };
 }

@@ -1,10 +1,24 @@
-// react-native at its native edge, for the engine suite (plain Node, no
-// React Native runtime). The routing reaches it only through the outside
-// launcher's module, whose launcher the suite replaces with a recorder; these
-// stand-ins make any other use fail loudly.
+// react-native at its native edge, for the engine suite (plain Node, no React
+// Native runtime): what the app's launcher and expo-web-browser read, answering
+// from the engine's phone (phone.ts). The app is always in the foreground
+// here. Anything else the suite would reach fails loudly.
+import { phoneFor, schemeOf } from './phone';
+
 const notHere = (name: string) => () => {
   throw new Error(`${name} is not available in the engine suite`);
 };
 
-export const AppState = { currentState: 'active' };
-export const Linking = { canOpenURL: notHere('Linking.canOpenURL'), openURL: notHere('Linking.openURL') };
+export const AppState = {
+  currentState: 'active',
+  // Never changes here: a listener is kept but never called.
+  addEventListener: () => ({ remove: () => {} }),
+};
+
+export const Linking = {
+  canOpenURL: async (url: string): Promise<boolean> => phoneFor(`canOpenURL ${url}`).installed.has(schemeOf(url)),
+  openURL: notHere('Linking.openURL'),
+};
+
+export const Platform = { OS: 'android', select: <T>(choices: { android?: T; default?: T }) => choices.android ?? choices.default };
+
+export const processColor = (color: unknown) => color;

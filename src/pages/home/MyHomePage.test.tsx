@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../platform/colors';
-import { nativeWebViewCommands, renderWithProviders, spyOnDebugLog, webView } from '../../test-utils';
+import { appState, flushPromises, nativeWebViewCommands, renderWithProviders, spyOnDebugLog, VelmoraLauncher, webView } from '../../test-utils';
 import { MyHomePage } from './MyHomePage';
 
 describe('home page', () => {
@@ -75,3 +75,89 @@ describe('web view render process gone', () => {
     expect(webView.host() === generations.at(-1)).toBe(false);
   });
 });
+
+describe('a renderer the system ended while the app was in the background', () => {
+  const SHOP = 'https://velmora.app/shop';
+  const ITEM = 'https://velmora.app/shop/item/7';
+  const PAYMENT = 'https://velmora.app/payment?order=7';
+  const MARKET = 'market://details?id=com.example.shop';
+  afterEach(() => appState('active')); // the tests after these see the app shown
+
+  it('comes back when the app is shown, at the page it last showed (never a handed-off one), without spending the restart budget', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const debugLog = spyOnDebugLog();
+    const state = appState('active');
+    renderWithProviders(<MyHomePage />);
+    webView.loadStart(SHOP);
+    webView.loadStart(ITEM, { canGoBack: true });
+    webView.loadStart(PAYMENT, { canGoBack: true }); // handed off; the renderer goes before the step back lands
+    // And a tap whose page never started: the user's last tap, not the page shown again.
+    expect(webView.shouldStartLoad('https://velmora.app/shop/item/8')).toBe(true);
+    const dead = webView.host();
+
+    state.set('background');
+    webView.renderProcessGone({ didCrash: false });
+    await flushPromises();
+    expect(webView.host() === dead).toBe(true); // nothing is made while nobody sees it
+
+    state.set('active');
+    await flushPromises();
+    expect(webView.host() === dead).toBe(false);
+    expect(webView.host().props.source).toEqual({ uri: ITEM });
+
+    // The page is one the user did not ask for again: it starts nothing by itself.
+    expect(webView.shouldStartLoad(MARKET, { hasGesture: false })).toBe(false);
+    await flushPromises();
+    expect(VelmoraLauncher.startViewActivity).not.toHaveBeenCalled();
+    expect(debugLog()).toContain('error: market (a page come back to, without a tap)');
+
+    // The whole budget is still there: three crashes are restarted, at the site root.
+    const hosts = new Set([webView.host()]);
+    for (let crash = 1; crash <= 3; crash++) {
+      webView.renderProcessGone({ didCrash: true });
+      hosts.add(webView.host());
+    }
+    expect(debugLog().filter((line) => line.startsWith('Web view render process'))).toEqual([
+      'Web view render process was killed in the background; creating the web view again when the app is shown',
+      ...Array(3).fill('Web view render process crashed; creating the web view again at https://velmora.app/'),
+    ]);
+    expect(hosts.size).toBe(4);
+    expect(webView.host().props.source).toEqual({ uri: 'https://velmora.app/' });
+  });
+
+  it.each([
+    ['a crash in the background', 'background', true],
+    ['a kill while the app is shown', 'active', false],
+  ] as const)('%s keeps the rule for crashes: counted, at the site root, at once', async (_, appIs, didCrash) => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    spyOnDebugLog();
+    appState(appIs);
+    renderWithProviders(<MyHomePage />);
+    webView.loadStart(SHOP);
+
+    for (let loss = 1; loss <= 3; loss++) {
+      const before = webView.host();
+      webView.renderProcessGone({ didCrash });
+      expect(webView.host() === before).toBe(false);
+      expect(webView.host().props.source).toEqual({ uri: 'https://velmora.app/' });
+    }
+    const spent = webView.host();
+    webView.renderProcessGone({ didCrash });
+    await flushPromises();
+    expect(webView.host() === spent).toBe(true);
+  });
+
+  it('waits no longer once the home page is gone', async () => {
+    spyOnDebugLog();
+    const state = appState('background');
+    const page = renderWithProviders(<MyHomePage />);
+    webView.renderProcessGone({ didCrash: false });
+    await flushPromises();
+    expect(state.listenerCount()).toBe(1);
+
+    page.unmount();
+
+    expect(state.listenerCount()).toBe(0);
+  });
+});
+

@@ -108,6 +108,21 @@ describe('site links into the app', () => {
     expect(debugLog()).toEqual([`Page started loading:---> ${link}`]);
   });
 
+  it('loads a later link as one the user asked for, also on a page the web view came back to: its page moves on by itself', async () => {
+    await startApp();
+    webView.loadStart(`https://${siteHost}/checkout`);
+    webView.loadStart(payment); // handed off; the web view steps back to the checkout
+    webView.loadStart(`https://${siteHost}/checkout`);
+    expect(webView.shouldStartLoad(payment, { hasGesture: false })).toBe(false);
+    const link = `https://${siteHost}/orders/42`;
+
+    links.arrive(link);
+    webView.loadStart(link);
+
+    expect(nativeWebViewCommands.loadUrl.mock.calls).toEqual([[expect.anything(), link]]);
+    expect(webView.shouldStartLoad(`https://${siteHost}/orders/42/details`, { hasGesture: false })).toBe(true);
+  });
+
   it('hands a later payment link off at once, loading nothing', async () => {
     await startApp();
 
@@ -131,6 +146,42 @@ describe('site links into the app', () => {
     await flushPromises();
     expect(openBrowserAsync).toHaveBeenCalledWith(payment, expect.anything());
     expect(debugLog().filter((line) => line.startsWith('Unhandled error'))).toEqual([]);
+  });
+
+  it('drops a handed-off link, with one log line, when the app is not shown within 3 s', async () => {
+    await startApp();
+    const state = appState('background');
+
+    links.arrive(payment);
+    await flushPromises();
+    act(() => jest.advanceTimersByTime(2_999));
+    expect(debugLog()).toEqual([`Handing off link from outside: ${payment}`]);
+    act(() => jest.advanceTimersByTime(1));
+    await flushPromises();
+    state.set('active');
+    await flushPromises();
+
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(debugLog()).toEqual([
+      `Handing off link from outside: ${payment}`,
+      `Dropping link from outside: the app was not shown within 3000 ms: ${payment}`,
+    ]);
+  });
+
+  it('stops waiting to hand a link off when the home page goes away', async () => {
+    const app = render(<MyApp />);
+    await flushPromises();
+    const state = appState('background');
+    links.arrive(payment);
+    await flushPromises();
+
+    app.unmount();
+    state.set('active');
+    act(() => jest.advanceTimersByTime(3_000));
+    await flushPromises();
+
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(debugLog()).toEqual([`Handing off link from outside: ${payment}`]);
   });
 
   it('loads a link that arrived after the start link was read but before the app listened', async () => {

@@ -1,7 +1,16 @@
 import { openBrowserAsync } from 'expo-web-browser';
 import { AppState } from 'react-native';
 
-import { flushPromises, nativeWebViewCommands, noAppFor, renderWithProviders, spyOnDebugLog, VelmoraLauncher, webView } from '../../test-utils';
+import {
+  flushPromises,
+  nativeWebViewCommands,
+  noAppFor,
+  pressBack,
+  renderWithProviders,
+  spyOnDebugLog,
+  VelmoraLauncher,
+  webView,
+} from '../../test-utils';
 import { forLog } from './address';
 import { createLinkRouting } from './linkRouting';
 import { MyHomePage } from './MyHomePage';
@@ -109,6 +118,12 @@ describe('navigation requests', () => {
       { handOffs: [], log: ['error: file'] },
     ],
     [
+      // An app may claim about: (nothing stops it); handed one, it would show the intent's page outside the site.
+      'an intent naming about: nothing, never an app',
+      'intent:blank#Intent;scheme=about;end',
+      { install: 'about', handOffs: [], log: ['error: about'] },
+    ],
+    [
       'an intent naming only a refused scheme, with a web fallback: the fallback',
       'intent:#Intent;scheme=javascript;package=com.example.app;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fhelp;end',
       { handOffs: [['web view', 'https://example.com/help']], log: ['error: javascript'] },
@@ -201,6 +216,29 @@ describe('navigation requests', () => {
     expect(routing.decideNavigation(history, tappedOnPage('tel:123'))).toBe('cancel');
   });
 
+  it.each<[string, string, string[]]>([
+    ['an app link the launcher is asked about first', 'whatsapp://send?phone=1', ['can open whatsapp://send?phone=1', 'open whatsapp://send?phone=1']],
+    ['an app link handed over without asking', 'someapp://open/42', ['open someapp://open/42']],
+    ["an intent for its app", WHATSAPP_INTENT, ['can open whatsapp://send?phone=1', 'open whatsapp://send?phone=1']],
+    ['an intent whose target is a web page', 'intent://example.com/deal#Intent;scheme=https;end', ['load https://example.com/deal']],
+  ])('answers the web view before %s reaches the launcher or the web view', async (_, url, after) => {
+    // The web view waits on the answer; the launcher's answers come later, as events of their own.
+    const calls: string[] = [];
+    const launcher = {
+      canOpen: jest.fn(async ({ text }: { text: string }) => {
+        calls.push(`can open ${text}`);
+        return true;
+      }),
+      open: jest.fn(async ({ text }: { text: string }) => void calls.push(`open ${text}`)),
+    };
+    const history = { goBack: jest.fn(() => calls.push('go back')), loadUrl: jest.fn((to: string) => calls.push(`load ${to}`)) };
+
+    calls.push(`answer ${createLinkRouting(launcher).decideNavigation(history, tappedOnPage(url))}`);
+    await flushPromises();
+
+    expect(calls).toEqual(['answer cancel', ...after]);
+  });
+
   it.each<[string, { asked: boolean; mode: string; opened?: string; packageName?: string }]>([
     ['whatsapp://send?phone=1', { asked: true, mode: 'externalApplication' }],
     ['tel:+15551234', { asked: true, mode: 'externalApplication' }],
@@ -290,6 +328,96 @@ describe('embedded frames', () => {
     await flushPromises();
 
     expect(handOffs()).toEqual([['outside app', 'tel:+15551234']]);
+  });
+});
+
+describe('a page the web view came back to starts nothing by itself', () => {
+  const CHECKOUT = `${SITE}/checkout?order=5`;
+  const PAYMENT = `${SITE}/payment?order=5`;
+  const MARKET = 'market://details?id=com.example.shop';
+  const byScript = { hasGesture: false };
+  const CAME_BACK_LINE = (scheme: string) => `error: ${scheme} (a page come back to, without a tap)`;
+
+  const waysBack: [string, () => Promise<void>][] = [
+    [
+      'stepped back from a handed-off payment page',
+      async () => {
+        webView.loadStart(CHECKOUT);
+        webView.loadStart(PAYMENT);
+        await flushPromises();
+        expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+        webView.loadStart(CHECKOUT); // the web view reports the page it stepped back to
+      },
+    ],
+    [
+      'gone back for a back press',
+      async () => {
+        webView.loadStart(CHECKOUT);
+        webView.loadStart(`${SITE}/about`, { canGoBack: true });
+        expect(pressBack()).toBe('stayed');
+        await flushPromises();
+        expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+        webView.loadStart(CHECKOUT);
+      },
+    ],
+  ];
+
+  type Ask = [url: string, flags: Parameters<typeof webView.shouldStartLoad>[1], allowed: boolean];
+  const cases: [string, Ask[], [string, string][], string[]][] = [
+    ['its script moving on to the payment page is refused', [[PAYMENT, byScript, false]], [], [CAME_BACK_LINE('https')]],
+    ['its script opening the store is refused', [[MARKET, byScript, false]], [], [CAME_BACK_LINE('market')]],
+    ['its script running an intent is refused', [[WHATSAPP_INTENT, byScript, false]], [], [CAME_BACK_LINE('intent')]],
+    ['a server redirect of its own load goes as any other', [[`${SITE}/en/`, { hasGesture: false, isRedirect: true }, true]], [], []],
+    [
+      'a tap on a store link opens it, and after the tap the page moves on by itself as any page',
+      [[MARKET, {}, false], [`${SITE}/about`, byScript, true], [MARKET, byScript, false]],
+      [['outside app', MARKET], ['outside app', MARKET]],
+      [],
+    ],
+    [
+      'a tap in an embedded frame counts as the user\'s tap',
+      [[MARKET, { isTopFrame: false, hasGesture: true }, false], [`${SITE}/about`, byScript, true]],
+      [['outside app', MARKET]],
+      [],
+    ],
+  ];
+
+  it.each(waysBack.flatMap(([way, comeBack]) => cases.map(([what, asks, launched, log]) => [way, what, comeBack, asks, launched, log] as const)))(
+    '%s: %s',
+    async (_way, _what, comeBack, asks, launched, log) => {
+      await comeBack();
+      const before = handOffs().length;
+      const logBefore = debugLog().length;
+
+      for (const [url, flags, allowed] of asks) expect([url, webView.shouldStartLoad(url, flags)]).toEqual([url, allowed]);
+      await flushPromises();
+
+      expect(handOffs().slice(before)).toEqual(launched);
+      expect(debugLog().slice(logBefore)).toEqual(log);
+    },
+  );
+
+  it("a checkout that moves on to the payment page by script hands it off once, and the user's tap hands it off again", async () => {
+    // The user taps the checkout link; the checkout page's script moves on once it has loaded.
+    expect(webView.shouldStartLoad(CHECKOUT)).toBe(true);
+    webView.loadStart(CHECKOUT);
+    expect(webView.shouldStartLoad(PAYMENT, byScript)).toBe(true);
+    webView.loadStart(PAYMENT);
+    await flushPromises();
+    expect(handOffs()).toEqual([['browser view', PAYMENT]]);
+
+    // Back at the checkout (the web view keeps no page in memory), its script runs again.
+    webView.loadStart(CHECKOUT);
+    expect(webView.shouldStartLoad(PAYMENT, byScript)).toBe(false);
+    await flushPromises();
+    expect(handOffs()).toEqual([['browser view', PAYMENT]]);
+
+    // The user taps "pay" on the checkout page: handed off as today.
+    expect(webView.shouldStartLoad(PAYMENT)).toBe(true);
+    webView.loadStart(PAYMENT);
+    await flushPromises();
+    expect(handOffs()).toEqual([['browser view', PAYMENT], ['browser view', PAYMENT]]);
+    expect(debugLog().filter((line) => line.startsWith('error'))).toEqual([CAME_BACK_LINE('https')]);
   });
 });
 

@@ -50,6 +50,32 @@ function afterAnswer(handOff: () => Promise<void>): void {
  * they are on purpose: other tools and people know the app by them.
  */
 export function createLinkRouting(launcher: Launcher) {
+  // From the moment the web view is asked to step or go back until the user's
+  // next tap: the page it comes to was not asked for again, and its own
+  // navigations without a tap are refused (the first navigation row).
+  let cameBack = false;
+
+  /**
+   * The web view is about to show a page again that the user did not ask for
+   * again (stepped back to, gone back to, shown again after its renderer
+   * died): it starts nothing by itself until the user taps.
+   */
+  function comeBack(): void {
+    cameBack = true;
+  }
+
+  /** Steps the web view back one page, to a page come back to. */
+  function goBack(controller: Pick<WebHistory, 'goBack'>): void {
+    comeBack();
+    controller.goBack();
+  }
+
+  /** Loads a page the user asked for from outside the page (a link from another app): it counts as tapped. */
+  function loadForUser(controller: WebHistory, url: string): void {
+    cameBack = false;
+    controller.loadUrl(url);
+  }
+
   /** Hands `address` off as `how` says; fails with "Could not launch" when it may not or cannot go. */
   async function handOff(address: Address, how: HandOff): Promise<void> {
     if (!address.scheme) throw new TypeError(`Invalid URL: ${forLog(address.text)}`);
@@ -114,7 +140,7 @@ export function createLinkRouting(launcher: Launcher) {
     const rule = pageStartRuleFor(address.text);
     if (!rule) return;
     runDetached(() => handOffByPageStartRule(address, rule));
-    runDetached(() => controller.goBack());
+    runDetached(() => goBack(controller));
   }
 
   function handOffByPageStartRule(address: Address, rule: PageStartRule): Promise<void> {
@@ -124,8 +150,8 @@ export function createLinkRouting(launcher: Launcher) {
 
   /**
    * Answered at once: the web view waits only briefly for the answer, and it
-   * depends on the scheme (and, for an embedded frame, on the user's tap)
-   * alone. A cancelled address is handed off afterwards.
+   * depends on the scheme (and, for an embedded frame or a page come back to,
+   * on the user's tap) alone. A cancelled address is handed off afterwards.
    */
   function decideNavigation(controller: WebHistory, request: NavigationRequest): NavigationDecision {
     if (request.url == null) {
@@ -133,7 +159,10 @@ export function createLinkRouting(launcher: Launcher) {
       return 'cancel';
     }
     const address = toAddress(request.url);
-    const rule = navigationRuleFor({ scheme: address.scheme, isTopFrame: request.isTopFrame, hasGesture: request.hasGesture });
+    const { isTopFrame, hasGesture, isRedirect } = request;
+    const rule = navigationRuleFor({ scheme: address.scheme, isTopFrame, hasGesture, isRedirect, cameBack });
+    // The user's tap: whatever it leads to is asked for, and so is what follows it.
+    if (hasGesture) cameBack = false;
     switch (rule.action) {
       case 'load in view':
         break;
@@ -166,5 +195,5 @@ export function createLinkRouting(launcher: Launcher) {
     runDetached(() => handOff(toAddress(request.url), downloadRule));
   }
 
-  return { openBrower, handlePageStart, decideNavigation, handleDownloadRequest, pageStartHandOff };
+  return { openBrower, handlePageStart, decideNavigation, handleDownloadRequest, pageStartHandOff, comeBack, goBack, loadForUser };
 }

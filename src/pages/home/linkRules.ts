@@ -74,8 +74,9 @@ export type LogLine = string;
 
 // ---------------------------------------------------------------------------
 // Navigation requests (decideNavigation): answered at once, on the scheme and,
-// for embedded frames, on whether the user tapped. A row that loads in view
-// answers allow, every other row cancel (and hands off afterwards).
+// for embedded frames and for a page the web view came back to, on whether
+// the user tapped. A row that loads in view answers allow, every other row
+// cancel (and hands off afterwards).
 
 export interface RequestMatch {
   /** The schemes the row matches; 'any' matches every scheme. */
@@ -84,6 +85,16 @@ export interface RequestMatch {
   readonly isTopFrame?: boolean;
   /** When set, the row matches only requests started (true) or not started (false) by a tap or key press. */
   readonly hasGesture?: boolean;
+  /** When set, the row matches only server redirects of an earlier request (true) or only requests of their own (false). */
+  readonly isRedirect?: boolean;
+  /**
+   * When set, the row matches only requests made while the page is one the
+   * web view came back to (true: it stepped back from a hand-off, went back
+   * for a back press, or was made again at that page after the system ended
+   * its renderer in the background; and the user has not tapped since) or
+   * not (false).
+   */
+  readonly cameBack?: boolean;
 }
 
 export type NavigationRule = RequestMatch &
@@ -105,6 +116,19 @@ export type NavigationRule = RequestMatch &
   );
 
 export const navigationRules: readonly NavigationRule[] = [
+  // A page come back to starts nothing by itself: a checkout that moves on to
+  // the payment page by script would hand it off again on every return, and a
+  // page that opens an app as it loads would open it again. Its server
+  // redirects, and everything after the user's next tap, go by the rows below.
+  {
+    schemes: 'any',
+    isTopFrame: true,
+    hasGesture: false,
+    isRedirect: false,
+    cameBack: true,
+    action: 'refuse',
+    log: 'error: {scheme} (a page come back to, without a tap)',
+  },
   { schemes: inViewSchemes, action: 'load in view' },
   // An embedded frame (an ad, a widget) must not start an app on its own.
   { schemes: 'any', isTopFrame: false, hasGesture: false, action: 'refuse', log: 'error: {scheme} (an embedded frame, without a tap)' },
@@ -127,13 +151,17 @@ export interface NavigationFacts {
   readonly scheme: string;
   readonly isTopFrame: boolean;
   readonly hasGesture: boolean;
+  readonly isRedirect: boolean;
+  readonly cameBack: boolean;
 }
 
-function matches(rule: RequestMatch, { scheme, isTopFrame, hasGesture }: NavigationFacts): boolean {
+function matches(rule: RequestMatch, facts: NavigationFacts): boolean {
   return (
-    (rule.schemes === 'any' || rule.schemes.has(scheme)) &&
-    (rule.isTopFrame === undefined || rule.isTopFrame === isTopFrame) &&
-    (rule.hasGesture === undefined || rule.hasGesture === hasGesture)
+    (rule.schemes === 'any' || rule.schemes.has(facts.scheme)) &&
+    (rule.isTopFrame === undefined || rule.isTopFrame === facts.isTopFrame) &&
+    (rule.hasGesture === undefined || rule.hasGesture === facts.hasGesture) &&
+    (rule.isRedirect === undefined || rule.isRedirect === facts.isRedirect) &&
+    (rule.cameBack === undefined || rule.cameBack === facts.cameBack)
   );
 }
 
@@ -151,7 +179,7 @@ export type IntentTargetRule = Extract<NavigationRule, { action: 'refuse' | 'han
  * first refusing or handing-off row for its scheme, as for a tap in the page.
  */
 export function intentTargetRuleFor(scheme: string): IntentTargetRule {
-  const facts = { scheme, isTopFrame: true, hasGesture: true };
+  const facts = { scheme, isTopFrame: true, hasGesture: true, isRedirect: false, cameBack: false };
   const rule = navigationRules.find(
     (candidate): candidate is IntentTargetRule => (candidate.action === 'refuse' || candidate.action === 'hand off') && matches(candidate, facts),
   );

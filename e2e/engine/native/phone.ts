@@ -1,0 +1,51 @@
+// The phone the engine suite plays, at the native edges the app's JavaScript
+// reaches: which apps are installed, and what was started. The native modules
+// stood in for (the app's launcher module, expo-web-browser's module,
+// React Native's Linking and AppState) answer from it and record into it.
+
+export interface Launch {
+  /** Where it went, named by the open mode that leads there: 'default' for the browser view, 'externalApplication' for an app. */
+  readonly mode: 'default' | 'externalApplication';
+  readonly text: string;
+  /** The one app the launch was meant for, when the launcher named one. */
+  readonly packageName?: string;
+}
+
+export interface Phone {
+  /** Schemes some app takes; a browser (with Custom Tabs) takes http(s). */
+  readonly installed: ReadonlySet<string>;
+  /** What was started, in order. */
+  readonly opened: Launch[];
+  /** Launches that no app took. */
+  readonly refused: Launch[];
+  /** Native calls made while the web view was still waiting for a navigation answer: there must be none. */
+  readonly beforeAnswer: string[];
+}
+
+let current: Phone | undefined;
+let answering = false;
+
+/** A fresh phone for one run of the app. */
+export function newPhone(installed: Iterable<string>): Phone {
+  current = { installed: new Set(installed), opened: [], refused: [], beforeAnswer: [] };
+  return current;
+}
+
+/** Runs `answer` as the web view waits for it: anything started meanwhile is recorded as too early. */
+export function whileAnswering<T>(answer: () => T): T {
+  answering = true;
+  try {
+    return answer();
+  } finally {
+    answering = false;
+  }
+}
+
+/** The current phone, for a native call named `call`. */
+export function phoneFor(call: string): Phone {
+  if (!current) throw new Error(`${call}: no phone (the engine harness makes one per run)`);
+  if (answering) current.beforeAnswer.push(call);
+  return current;
+}
+
+export const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';

@@ -1,0 +1,160 @@
+// Pages the web view comes back to, on the engine: a page whose own script
+// moves on (to a payment page, to the store) does it once after the user's
+// tap, and never again when the web view steps back to it from a hand-off or
+// goes back to it for a back press; the user's next tap works as before. And
+// an address never handed to another app, whatever the phone has installed.
+import { siteHost } from '../../src/pages/home/siteLinks';
+import { ABOUT_INTENT, MARKET } from '../site/pages';
+import { startFixtureSite, type FixtureSite } from '../site/server';
+import { OUTSIDE_SCHEMES, S, WIDGETS } from './cases';
+import { launchEngine, type EngineBrowser } from './chromium';
+import { describeAsk, short, startApp, type AppRun, type BackOutcome } from './harness';
+
+const TAP_TIMEOUT_MS = 2_000;
+
+type Step = { tap: string; until?: (run: AppRun) => boolean } | { back: BackOutcome; until?: (run: AppRun) => boolean };
+
+interface Row {
+  readonly name: string;
+  readonly from: string;
+  readonly steps: Step[];
+  readonly expect: {
+    asked: string[];
+    pageStarts: string[];
+    /** Started on the phone, "mode address". */
+    handedOff: string[];
+    /** Handed to the phone, but no app took it. */
+    refused?: string[];
+    webView: string[];
+    shows: string;
+    /** Every "error: " line, in order. */
+    errors: string[];
+  };
+}
+
+const askedCount = (run: AppRun, line: string) =>
+  run.view.events.filter((event) => event.kind === 'asked' && describeAsk(event) === line).length;
+/** Until `line` has been asked `times` times; more than `handOffs` hand-offs by then is a loop, which fails at once. */
+const untilAsked = (line: string, times: number, handOffs: number) => (run: AppRun) => {
+  const { opened } = run.launcher;
+  if (opened.length > handOffs) {
+    throw new Error(`Handed off ${opened.length} times where at most ${handOffs} may be: ${opened.map(({ text }) => short(text)).join(', ')}`);
+  }
+  return askedCount(run, line) >= times;
+};
+
+const CHECKOUT = `${S}/returns/checkout?order=31`;
+const PAYMENT = `${S}/payment?order=31`;
+const STORE_PAGE = `${S}/returns/store`;
+const CAME_BACK = (scheme: string) => `error: ${scheme} (a page come back to, without a tap)`;
+
+const rows: Row[] = [
+  {
+    name: 'a checkout that moves on to payment by itself hands it off once; back at the checkout it stays; its Pay link hands it off again',
+    from: '/returns',
+    steps: [
+      { tap: '#returns-checkout', until: untilAsked(`cancel [no gesture] ${PAYMENT}`, 1, 1) },
+      { tap: '#returns-pay', until: untilAsked(`cancel [no gesture] ${PAYMENT}`, 2, 2) },
+    ],
+    expect: {
+      asked: [
+        `allow ${CHECKOUT}`,
+        `allow [no gesture] ${PAYMENT}`,
+        `cancel [no gesture] ${PAYMENT}`,
+        `allow ${PAYMENT}`,
+        `cancel [no gesture] ${PAYMENT}`,
+      ],
+      pageStarts: [CHECKOUT, PAYMENT, CHECKOUT, PAYMENT, CHECKOUT],
+      handedOff: [`default ${PAYMENT}`, `default ${PAYMENT}`],
+      webView: [`back to ${CHECKOUT}`, `back to ${CHECKOUT}`],
+      shows: CHECKOUT,
+      errors: [CAME_BACK('https'), CAME_BACK('https')],
+    },
+  },
+  {
+    name: 'a page that opens the store as it loads opens it once; back to it from another page opens nothing',
+    from: '/returns',
+    steps: [
+      { tap: '#returns-store', until: untilAsked(`cancel [no gesture] ${MARKET}`, 1, 1) },
+      { tap: '#returns-store-about' },
+      { back: 'web view steps back', until: untilAsked(`cancel [no gesture] ${MARKET}`, 2, 1) },
+    ],
+    expect: {
+      asked: [`allow ${STORE_PAGE}`, `cancel [no gesture] ${MARKET}`, `allow ${S}/about?from=returns`, `cancel [no gesture] ${MARKET}`],
+      pageStarts: [STORE_PAGE, `${S}/about?from=returns`, STORE_PAGE],
+      handedOff: [`externalApplication ${MARKET}`],
+      webView: [`back to ${STORE_PAGE}`],
+      shows: STORE_PAGE,
+      errors: [CAME_BACK('market')],
+    },
+  },
+  {
+    name: 'an intent for about:blank is handed to no app, not even tried',
+    from: '/returns',
+    steps: [{ tap: '#returns-about-intent' }],
+    expect: {
+      asked: [`cancel ${ABOUT_INTENT}`],
+      pageStarts: [],
+      handedOff: [],
+      refused: [],
+      webView: [],
+      shows: `${S}/returns`,
+      errors: ['error: about'],
+    },
+  },
+];
+
+async function play(run: AppRun, step: Step): Promise<void> {
+  if ('back' in step) {
+    expect(await run.back()).toBe(step.back);
+  } else {
+    try {
+      // The tap's own navigation is followed on the engine's events, not the click's.
+      await run.view.page.locator(step.tap).click({ noWaitAfter: true, timeout: TAP_TIMEOUT_MS });
+    } catch (error) {
+      throw new Error(`Could not tap ${step.tap}: the web view shows ${short(await run.view.currentUrl())}\n${String(error)}`);
+    }
+  }
+  await run.view.settle(step.until ? () => step.until!(run) : undefined);
+}
+
+let site: FixtureSite;
+let engine: EngineBrowser;
+
+beforeAll(async () => {
+  site = await startFixtureSite({ site: siteHost, widgets: WIDGETS });
+  engine = await launchEngine({
+    hostPorts: site.httpsHosts.map((host) => ({ host, port: 443, localPort: site.httpsPort })),
+    origins: site.httpsHosts.map((host) => `https://${host}`),
+    schemes: OUTSIDE_SCHEMES,
+  });
+});
+
+afterAll(async () => {
+  await engine?.close();
+  await site?.close();
+});
+
+describe('on the engine: pages come back to', () => {
+  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    const logs: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+    const run = await startApp(engine.context, `${S}${row.from}`, logs);
+    try {
+      for (const step of row.steps) await play(run, step);
+      const { events } = run.view;
+      expect({
+        asked: events.flatMap((event) => (event.kind === 'asked' ? [describeAsk(event)] : [])),
+        pageStarts: events.flatMap((event) => (event.kind === 'page start' ? [event.url] : [])),
+        handedOff: run.launcher.opened.map(({ mode, text }) => `${mode} ${text}`),
+        refused: run.launcher.refused.map(({ mode, text }) => `${mode} ${text}`),
+        webView: events.flatMap((event) => (event.kind === 'go back' ? [`back to ${event.to}`] : event.kind === 'load' ? [`load ${event.url}`] : [])),
+        shows: await run.view.currentUrl(),
+        errors: logs.filter((line) => line.startsWith('error: ')),
+        unplayable: events.filter((event) => event.kind === 'unplayable'),
+      }).toEqual({ refused: [], ...row.expect, unplayable: [] });
+    } finally {
+      await run.close();
+    }
+  });
+});

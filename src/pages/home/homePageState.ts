@@ -1,0 +1,163 @@
+// The home page's state and what it does with the web view's reports, the
+// back button and links from other apps, apart from React: MyHomePage renders
+// it, and the engine suite drives the same code with a browser engine as the
+// web view. Nothing here runs at import.
+import type { Launcher } from '../../platform/launcherTypes';
+import { log, runDetached } from '../../platform/log';
+import type { DownloadRequest, NavigationDecision, NavigationRequest, WebViewController } from '../../platform/webView';
+import { forLog } from './address';
+import { exitApp } from './backNavigation';
+import { createLinkRouting } from './linkRouting';
+import { homeAddress } from './siteLinks';
+
+/**
+ * How long a link from outside that is handed off waits for the app to be
+ * shown. Android pauses the activity around the delivery of a new link for
+ * well under a second; a link still waiting after this is not the user's
+ * doing any more (the app went to the background with it), and is dropped.
+ */
+export const SITE_LINK_WAIT_MS = 3_000;
+
+export interface HomePageNeeds {
+  readonly launcher: Launcher;
+  /** The accepted site link the app was started with, if any. */
+  readonly startLink: string | undefined;
+  /** Resolves true once the app is in the foreground; false past `timeoutMs` or once `signal` aborts. */
+  appActive(wait: { timeoutMs: number; signal: AbortSignal }): Promise<boolean>;
+}
+
+export interface BackPress {
+  /** False: Android's default runs (for the bottom page, the app closes). */
+  readonly consumed: boolean;
+  /** Settles once the press has been decided (the web view stepped back, or leaving is armed); never rejects. */
+  readonly decided: Promise<void>;
+}
+
+export type HomePageState = ReturnType<typeof createHomePageState>;
+
+/**
+ * One home page's state. A link from outside takes one road, at start or
+ * later: one that the page-start rules hand off (a payment page) is handed off
+ * at once, with the site root behind it at start; any other loads in the web
+ * view, as its first page or as a new page, once the web view is ready.
+ */
+export function createHomePageState({ launcher, startLink, appActive }: HomePageNeeds) {
+  const routing = createLinkRouting(launcher);
+  // Aborted when the page goes away.
+  let goneAway = new AbortController();
+  // When true, the next back press leaves the page.
+  let allowLeave = false;
+  let controller: WebViewController | undefined;
+  // False until the web view exists, and while a dead renderer's is replaced.
+  let webViewReady = false;
+  // A site link that arrived while the web view was not ready, loaded once it is.
+  let pendingLink: string | undefined;
+  const startHandOff = startLink === undefined ? undefined : routing.pageStartHandOff(startLink);
+  /** The web view's first request: the start link unless it is handed off, else the site root. */
+  const firstAddress = startLink !== undefined && !startHandOff ? startLink : homeAddress;
+  // The page the web view last showed: its last page start that was not handed off.
+  let lastShownAddress = firstAddress;
+  let startLinkHandled = false;
+
+  function openSiteLink(url: string): void {
+    const handOff = routing.pageStartHandOff(url);
+    if (handOff) {
+      log(`Handing off link from outside: ${forLog(url)}`);
+      runDetached(async () => {
+        const { signal } = goneAway;
+        if (await appActive({ timeoutMs: SITE_LINK_WAIT_MS, signal })) return handOff();
+        if (!signal.aborted) {
+          log(`Dropping link from outside: the app was not shown within ${SITE_LINK_WAIT_MS} ms: ${forLog(url)}`);
+        }
+      });
+    } else if (webViewReady && controller) {
+      routing.loadForUser(controller, url);
+    } else {
+      pendingLink = url;
+    }
+  }
+
+  return {
+    firstAddress,
+
+    /**
+     * The page is shown: a start link that is handed off goes now (once).
+     * Returns what ends it: when the page goes away, nothing waits on its
+     * behalf any more.
+     */
+    start(): () => void {
+      const shown = new AbortController();
+      goneAway = shown;
+      if (startLink !== undefined && startHandOff && !startLinkHandled) {
+        startLinkHandled = true;
+        openSiteLink(startLink);
+      }
+      return () => shown.abort();
+    },
+
+    /** A site link from another app reached the running app. */
+    openSiteLink,
+
+    handleWebViewReady(ready: WebViewController): void {
+      controller = ready;
+      webViewReady = true;
+      const link = pendingLink;
+      pendingLink = undefined;
+      if (link !== undefined) routing.loadForUser(ready, link);
+    },
+
+    handleRendererGone(): void {
+      webViewReady = false;
+    },
+
+    /**
+     * Where a web view that the system ended in the background starts again
+     * when the app is shown: the page it last showed, never a handed-off one.
+     * It is a page come back to: it starts nothing by itself.
+     */
+    resumeAddress(): string {
+      routing.comeBack();
+      return lastShownAddress;
+    },
+
+    handlePageStart(view: WebViewController, url: string | undefined): void {
+      // A new page means new history to walk: leaving needs a fresh back press at its start.
+      allowLeave = false;
+      if (url !== undefined && !routing.pageStartHandOff(url)) lastShownAddress = url;
+      routing.handlePageStart(view, url);
+    },
+
+    decideNavigation(view: WebViewController, request: NavigationRequest): NavigationDecision {
+      return routing.decideNavigation(view, request);
+    },
+
+    handleDownloadRequest(view: WebViewController, request: DownloadRequest): void {
+      routing.handleDownloadRequest(view, request);
+    },
+
+    /**
+     * The device's back button. Covered by another page (the loading screen),
+     * the press is not this page's. Otherwise it walks the web history, then
+     * arms, then leaves; the decision is made once the web view answers.
+     */
+    handleBackPress(covered: boolean): BackPress {
+      if (covered) return { consumed: false, decided: Promise.resolve() };
+      const mayLeave = allowLeave;
+      const view = controller;
+      const decided = new Promise<void>((resolve) => {
+        runDetached(() =>
+          exitApp({
+            webViewController: view && { canGoBack: () => view.canGoBack(), goBack: () => routing.goBack(view) },
+            allowLeave: () => (allowLeave = true),
+          }).finally(resolve),
+        );
+      });
+      return { consumed: !mayLeave, decided };
+    },
+
+    /** True once a back press found no history: the next one leaves. */
+    get leavesOnNextBack(): boolean {
+      return allowLeave;
+    },
+  };
+}
