@@ -1,8 +1,7 @@
 // react-native at its native edge, for the engine suite (plain Node, no React
-// Native runtime): what the app's launcher and expo-web-browser read, answering
-// from the engine's phone (phone.ts). The app is always in the foreground
-// here. Anything else the suite would reach fails loudly.
-import { phoneFor, schemeOf } from './phone';
+// Native runtime): what the app's launcher and expo-web-browser read. The app
+// is always in the foreground here. Anything else the suite would reach fails
+// loudly: the launcher asks the launcher module (expo.ts), never Linking.
 
 const notHere = (name: string) => () => {
   throw new Error(`${name} is not available in the engine suite`);
@@ -15,7 +14,7 @@ export const AppState = {
 };
 
 export const Linking = {
-  canOpenURL: async (url: string): Promise<boolean> => phoneFor(`canOpenURL ${url}`).installed.has(schemeOf(url)),
+  canOpenURL: notHere('Linking.canOpenURL'),
   openURL: notHere('Linking.openURL'),
 };
 
