@@ -7,7 +7,7 @@
 // and what the screen shows at the end. Anything not listed must not happen:
 // no other launch, no other load of the routing's own.
 import { siteHost } from '../../src/pages/home/siteLinks';
-import { intentLinks, LARGE_DATA_LENGTH, SMALL_DATA, WHATSAPP_APP, WHATSAPP_SHORT, WHATSAPP_WEB } from '../site/pages';
+import { intentLinks, LARGE_DATA_LENGTH, PHONE, POPUP_PAYMENT, SMALL_DATA, WHATSAPP_APP, WHATSAPP_SHORT, WHATSAPP_WEB } from '../site/pages';
 import { short, type AppRun, type BackOutcome } from './harness';
 
 export const S = `https://${siteHost}`;
@@ -25,10 +25,12 @@ export interface Expected {
   asked?: string[];
   /** Main-frame page starts, in order. */
   pageStarts?: string[];
-  /** Launcher opens, "mode address"; none when absent. */
+  /** Launcher opens, "mode address", then the library's own ("the library's Linking address"); none when absent. */
   handedOff?: string[];
   /** The web view's steps back ("back to …") and the routing's own loads ("load …"), in order. */
   webView?: string[];
+  /** Windows the page opened ("blocked …", "opened unseen …"); none when absent. */
+  windows?: string[];
   /** What the main frame shows at the end. */
   shows: string;
   /** Log lines that must be among those written. */
@@ -368,6 +370,22 @@ const moving: Case[] = [
       shows: `${S}/about?from=script`,
     },
   },
+  ...(
+    [
+      ['the payment page', 'payment', `${S}${POPUP_PAYMENT}`],
+      ['the dialer', 'tel', `tel:${PHONE}`],
+    ] as const
+  ).map(([what, to, address]): Case => ({
+    name: `a page that opens ${what} in a new window without a tap opens nothing, hands nothing off and stays`,
+    from: '/moving',
+    steps: [{ tap: `#popup-${to}` }],
+    expect: {
+      asked: [`allow ${S}/popup?to=${to}`],
+      pageStarts: [`${S}/popup?to=${to}`],
+      windows: [`blocked ${address}`],
+      shows: `${S}/popup?to=${to}`,
+    },
+  })),
   {
     name: 'back walks the history, then arms, then leaves',
     from: '/',
@@ -399,6 +417,12 @@ const downloads: Case[] = [
       handedOff: [`default ${S}/files/price-list.pdf`],
       shows: `${S}/downloads`,
     },
+  },
+  {
+    name: 'a link with the download attribute is no navigation: nothing is asked, and its download opens outside',
+    from: '/downloads',
+    steps: [{ tap: '#download-attribute' }],
+    expect: { asked: [], pageStarts: [], handedOff: [`default ${S}/files/menu.pdf`], shows: `${S}/downloads` },
   },
   {
     name: 'a login by script sets a lasting cookie; the members-only download then opens outside',
