@@ -52,7 +52,7 @@ const pageStarted = (url: string) => (run: AppRun) =>
 // ---------------------------------------------------------------------------
 // The table
 
-const links: Case[] = [
+const webLinks: Case[] = [
   {
     name: 'a site page loads inside',
     from: '/links',
@@ -135,46 +135,6 @@ const links: Case[] = [
       shows: `${S}/links`,
     },
   },
-  ...(
-    [
-      ["WhatsApp's app link", '#whatsapp-app', WHATSAPP_APP],
-      ['a tel: link', '#tel', 'tel:+15550100'],
-      ['a mailto: link', '#mail', `mailto:hello@${siteHost}`],
-      ['a mailto: link with parameters', '#mail-params', `mailto:hello@${siteHost}?subject=Order%2017&body=Hello`],
-      ['an sms: link', '#sms', 'sms:+15550100?body=Hello'],
-      ['a market: link', '#market', 'market://details?id=com.example.shop'],
-      ['a custom scheme with its app installed', '#custom', 'velmora-demo://open?item=3'],
-    ] as const
-  ).map(([what, tap, address]): Case => ({
-    name: `${what} never loads inside and opens in its app`,
-    from: '/links',
-    steps: [{ tap }],
-    expect: { asked: [`cancel ${address}`], pageStarts: [], handedOff: [`externalApplication ${address}`], shows: `${S}/links` },
-  })),
-  {
-    name: 'a custom scheme that no app takes is cancelled and logged',
-    from: '/links',
-    steps: [{ tap: '#custom-missing' }],
-    expect: { asked: ['cancel nothing-installed://open'], handedOff: [], shows: `${S}/links`, logs: ['error: nothing-installed'] },
-  },
-  {
-    name: 'a content: link is refused',
-    from: '/links',
-    steps: [{ tap: '#content' }],
-    expect: { asked: ['cancel content://com.android.contacts/contacts'], handedOff: [], shows: `${S}/links`, logs: ['error: content'] },
-  },
-  {
-    name: 'a javascript: link runs in the page and is no navigation',
-    from: '/links',
-    steps: [{ tap: '#javascript' }],
-    expect: { asked: [], pageStarts: [], shows: `${S}/links`, text: ['#status', 'The script link ran'] },
-  },
-  {
-    name: 'a file: link from a web page is stopped by the engine before anyone is asked',
-    from: '/links',
-    steps: [{ tap: '#file' }],
-    expect: { asked: [], pageStarts: [], shows: `${S}/links` },
-  },
   {
     name: 'a small data: page loads inside',
     from: '/links',
@@ -219,6 +179,49 @@ const links: Case[] = [
     from: '/links',
     steps: [{ tap: '#plain-http' }],
     expect: { asked: ['allow http://plain.example/offer'], pageStarts: ['http://plain.example/offer'], shows: 'http://plain.example/offer' },
+  },
+];
+
+const otherSchemes: Case[] = [
+  ...(
+    [
+      ["WhatsApp's app link", '#whatsapp-app', WHATSAPP_APP],
+      ['a tel: link', '#tel', 'tel:+15550100'],
+      ['a mailto: link', '#mail', `mailto:hello@${siteHost}`],
+      ['a mailto: link with parameters', '#mail-params', `mailto:hello@${siteHost}?subject=Order%2017&body=Hello`],
+      ['an sms: link', '#sms', 'sms:+15550100?body=Hello'],
+      ['a market: link', '#market', 'market://details?id=com.example.shop'],
+      ['a custom scheme with its app installed', '#custom', 'velmora-demo://open?item=3'],
+    ] as const
+  ).map(([what, tap, address]): Case => ({
+    name: `${what} never loads inside and opens in its app`,
+    from: '/links',
+    steps: [{ tap }],
+    expect: { asked: [`cancel ${address}`], pageStarts: [], handedOff: [`externalApplication ${address}`], shows: `${S}/links` },
+  })),
+  {
+    name: 'a custom scheme that no app takes is cancelled and logged',
+    from: '/links',
+    steps: [{ tap: '#custom-missing' }],
+    expect: { asked: ['cancel nothing-installed://open'], handedOff: [], shows: `${S}/links`, logs: ['error: nothing-installed'] },
+  },
+  {
+    name: 'a content: link is refused',
+    from: '/links',
+    steps: [{ tap: '#content' }],
+    expect: { asked: ['cancel content://com.android.contacts/contacts'], handedOff: [], shows: `${S}/links`, logs: ['error: content'] },
+  },
+  {
+    name: 'a javascript: link runs in the page and is no navigation',
+    from: '/links',
+    steps: [{ tap: '#javascript' }],
+    expect: { asked: [], pageStarts: [], shows: `${S}/links`, text: ['#status', 'The script link ran'] },
+  },
+  {
+    name: 'a file: link from a web page is stopped by the engine before anyone is asked',
+    from: '/links',
+    steps: [{ tap: '#file' }],
+    expect: { asked: [], pageStarts: [], shows: `${S}/links` },
   },
 ];
 
@@ -446,7 +449,8 @@ const downloads: Case[] = [
 
 /** The table, in the groups the suite's files run (in parallel, one browser each). */
 export const caseGroups = {
-  links,
+  'links to web pages': webLinks,
+  'links to other schemes': otherSchemes,
   'intent: addresses': intents,
   'embedded frames': frames,
   'single-page sections, moving pages, back, downloads': [...spa, ...moving, ...downloads],

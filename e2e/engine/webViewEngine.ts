@@ -12,8 +12,8 @@
 // - sub-frame http(s): not asked.
 // Page starts are commits (the library reports them from the history update),
 // pushState and fragment changes included; a download is reported once its
-// response arrives: after its navigation was allowed, or at once for a link
-// with the download attribute (no navigation, nothing asked).
+// response arrives: after its navigation was allowed, or, for a link with the
+// download attribute, with no navigation and nothing asked.
 // The app's web view settings (webViewSettings.ts) decide the rest, each left
 // out taking the library's default: the origin list (an address outside it
 // never reaches the app: the library opens it with Linking), and what
