@@ -257,12 +257,8 @@ const intents: Case[] = [
   }),
 ];
 
-const frameKinds = [
-  ['a site', 'same'],
-  ['an ad', 'cross'],
-] as const;
-
-const frames: Case[] = frameKinds.flatMap(([kind, param]): Case[] => {
+/** The rows for a frame of the site's own (`same`) or of another site, an ad (`cross`). */
+function framesOf(kind: string, param: 'same' | 'cross'): Case[] {
   const framePage = `${S}/frames/self?frame=${param}`;
   const selfNavigating = (
     [
@@ -318,7 +314,7 @@ const frames: Case[] = frameKinds.flatMap(([kind, param]): Case[] => {
     },
   };
   return [...selfNavigating, ...tapped, frameLink];
-});
+}
 
 const spa: Case[] = [
   {
@@ -452,6 +448,7 @@ export const caseGroups = {
   'links to web pages': webLinks,
   'links to other schemes': otherSchemes,
   'intent: addresses': intents,
-  'embedded frames': frames,
+  "the site's own frames": framesOf('a site', 'same'),
+  "an ad's frames": framesOf('an ad', 'cross'),
   'single-page sections, moving pages, back, downloads': [...spa, ...moving, ...downloads],
 } satisfies Record<string, Case[]>;
