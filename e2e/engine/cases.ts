@@ -7,7 +7,7 @@
 // and what the screen shows at the end. Anything not listed must not happen:
 // no other launch, no other load of the routing's own.
 import { siteHost } from '../../src/pages/home/siteLinks';
-import { intentLinks, LARGE_DATA_LENGTH, SMALL_DATA, WHATSAPP_APP, WHATSAPP_SHORT, WHATSAPP_WEB } from '../site/pages';
+import { intentLinks, LARGE_DATA_LENGTH, PHONE, POPUP_PAYMENT, SMALL_DATA, WHATSAPP_APP, WHATSAPP_SHORT, WHATSAPP_WEB } from '../site/pages';
 import { short, type AppRun, type BackOutcome } from './harness';
 
 export const S = `https://${siteHost}`;
@@ -25,10 +25,12 @@ export interface Expected {
   asked?: string[];
   /** Main-frame page starts, in order. */
   pageStarts?: string[];
-  /** Launcher opens, "mode address"; none when absent. */
+  /** Launcher opens, "mode address", then the library's own ("the library's Linking address"); none when absent. */
   handedOff?: string[];
   /** The web view's steps back ("back to …") and the routing's own loads ("load …"), in order. */
   webView?: string[];
+  /** Windows the page opened ("blocked …", "opened unseen …"); none when absent. */
+  windows?: string[];
   /** What the main frame shows at the end. */
   shows: string;
   /** Log lines that must be among those written. */
@@ -50,7 +52,7 @@ const pageStarted = (url: string) => (run: AppRun) =>
 // ---------------------------------------------------------------------------
 // The table
 
-const links: Case[] = [
+const webLinks: Case[] = [
   {
     name: 'a site page loads inside',
     from: '/links',
@@ -133,46 +135,6 @@ const links: Case[] = [
       shows: `${S}/links`,
     },
   },
-  ...(
-    [
-      ["WhatsApp's app link", '#whatsapp-app', WHATSAPP_APP],
-      ['a tel: link', '#tel', 'tel:+15550100'],
-      ['a mailto: link', '#mail', `mailto:hello@${siteHost}`],
-      ['a mailto: link with parameters', '#mail-params', `mailto:hello@${siteHost}?subject=Order%2017&body=Hello`],
-      ['an sms: link', '#sms', 'sms:+15550100?body=Hello'],
-      ['a market: link', '#market', 'market://details?id=com.example.shop'],
-      ['a custom scheme with its app installed', '#custom', 'velmora-demo://open?item=3'],
-    ] as const
-  ).map(([what, tap, address]): Case => ({
-    name: `${what} never loads inside and opens in its app`,
-    from: '/links',
-    steps: [{ tap }],
-    expect: { asked: [`cancel ${address}`], pageStarts: [], handedOff: [`externalApplication ${address}`], shows: `${S}/links` },
-  })),
-  {
-    name: 'a custom scheme that no app takes is cancelled and logged',
-    from: '/links',
-    steps: [{ tap: '#custom-missing' }],
-    expect: { asked: ['cancel nothing-installed://open'], handedOff: [], shows: `${S}/links`, logs: ['error: nothing-installed'] },
-  },
-  {
-    name: 'a content: link is refused',
-    from: '/links',
-    steps: [{ tap: '#content' }],
-    expect: { asked: ['cancel content://com.android.contacts/contacts'], handedOff: [], shows: `${S}/links`, logs: ['error: content'] },
-  },
-  {
-    name: 'a javascript: link runs in the page and is no navigation',
-    from: '/links',
-    steps: [{ tap: '#javascript' }],
-    expect: { asked: [], pageStarts: [], shows: `${S}/links`, text: ['#status', 'The script link ran'] },
-  },
-  {
-    name: 'a file: link from a web page is stopped by the engine before anyone is asked',
-    from: '/links',
-    steps: [{ tap: '#file' }],
-    expect: { asked: [], pageStarts: [], shows: `${S}/links` },
-  },
   {
     name: 'a small data: page loads inside',
     from: '/links',
@@ -220,6 +182,49 @@ const links: Case[] = [
   },
 ];
 
+const otherSchemes: Case[] = [
+  ...(
+    [
+      ["WhatsApp's app link", '#whatsapp-app', WHATSAPP_APP],
+      ['a tel: link', '#tel', 'tel:+15550100'],
+      ['a mailto: link', '#mail', `mailto:hello@${siteHost}`],
+      ['a mailto: link with parameters', '#mail-params', `mailto:hello@${siteHost}?subject=Order%2017&body=Hello`],
+      ['an sms: link', '#sms', 'sms:+15550100?body=Hello'],
+      ['a market: link', '#market', 'market://details?id=com.example.shop'],
+      ['a custom scheme with its app installed', '#custom', 'velmora-demo://open?item=3'],
+    ] as const
+  ).map(([what, tap, address]): Case => ({
+    name: `${what} never loads inside and opens in its app`,
+    from: '/links',
+    steps: [{ tap }],
+    expect: { asked: [`cancel ${address}`], pageStarts: [], handedOff: [`externalApplication ${address}`], shows: `${S}/links` },
+  })),
+  {
+    name: 'a custom scheme that no app takes is cancelled and logged',
+    from: '/links',
+    steps: [{ tap: '#custom-missing' }],
+    expect: { asked: ['cancel nothing-installed://open'], handedOff: [], shows: `${S}/links`, logs: ['error: nothing-installed'] },
+  },
+  {
+    name: 'a content: link is refused',
+    from: '/links',
+    steps: [{ tap: '#content' }],
+    expect: { asked: ['cancel content://com.android.contacts/contacts'], handedOff: [], shows: `${S}/links`, logs: ['error: content'] },
+  },
+  {
+    name: 'a javascript: link runs in the page and is no navigation',
+    from: '/links',
+    steps: [{ tap: '#javascript' }],
+    expect: { asked: [], pageStarts: [], shows: `${S}/links`, text: ['#status', 'The script link ran'] },
+  },
+  {
+    name: 'a file: link from a web page is stopped by the engine before anyone is asked',
+    from: '/links',
+    steps: [{ tap: '#file' }],
+    expect: { asked: [], pageStarts: [], shows: `${S}/links` },
+  },
+];
+
 const intents: Case[] = [
   ...(
     [
@@ -252,12 +257,8 @@ const intents: Case[] = [
   }),
 ];
 
-const frameKinds = [
-  ['a site', 'same'],
-  ['an ad', 'cross'],
-] as const;
-
-const frames: Case[] = frameKinds.flatMap(([kind, param]): Case[] => {
+/** The rows for a frame of the site's own (`same`) or of another site, an ad (`cross`). */
+function framesOf(kind: string, param: 'same' | 'cross'): Case[] {
   const framePage = `${S}/frames/self?frame=${param}`;
   const selfNavigating = (
     [
@@ -313,7 +314,7 @@ const frames: Case[] = frameKinds.flatMap(([kind, param]): Case[] => {
     },
   };
   return [...selfNavigating, ...tapped, frameLink];
-});
+}
 
 const spa: Case[] = [
   {
@@ -368,6 +369,22 @@ const moving: Case[] = [
       shows: `${S}/about?from=script`,
     },
   },
+  ...(
+    [
+      ['the payment page', 'payment', `${S}${POPUP_PAYMENT}`],
+      ['the dialer', 'tel', `tel:${PHONE}`],
+    ] as const
+  ).map(([what, to, address]): Case => ({
+    name: `a page that opens ${what} in a new window without a tap opens nothing, hands nothing off and stays`,
+    from: '/moving',
+    steps: [{ tap: `#popup-${to}` }],
+    expect: {
+      asked: [`allow ${S}/popup?to=${to}`],
+      pageStarts: [`${S}/popup?to=${to}`],
+      windows: [`blocked ${address}`],
+      shows: `${S}/popup?to=${to}`,
+    },
+  })),
   {
     name: 'back walks the history, then arms, then leaves',
     from: '/',
@@ -401,6 +418,12 @@ const downloads: Case[] = [
     },
   },
   {
+    name: 'a link with the download attribute is no navigation: nothing is asked, and its download opens outside',
+    from: '/downloads',
+    steps: [{ tap: '#download-attribute' }],
+    expect: { asked: [], pageStarts: [], handedOff: [`default ${S}/files/menu.pdf`], shows: `${S}/downloads` },
+  },
+  {
     name: 'a login by script sets a lasting cookie; the members-only download then opens outside',
     from: '/login',
     steps: [
@@ -422,8 +445,10 @@ const downloads: Case[] = [
 
 /** The table, in the groups the suite's files run (in parallel, one browser each). */
 export const caseGroups = {
-  links,
+  'links to web pages': webLinks,
+  'links to other schemes': otherSchemes,
   'intent: addresses': intents,
-  'embedded frames': frames,
+  "the site's own frames": framesOf('a site', 'same'),
+  "an ad's frames": framesOf('an ad', 'cross'),
   'single-page sections, moving pages, back, downloads': [...spa, ...moving, ...downloads],
 } satisfies Record<string, Case[]>;

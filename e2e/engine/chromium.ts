@@ -100,7 +100,7 @@ export async function launchEngine(options: LaunchOptions): Promise<EngineBrowse
       '--enable-features=AllowContentInitiatedDataUrlNavigations',
     ],
   });
-  // With multiple windows off the web view opens no window: a popup goes at once (its address loads in the view).
+  // Android's web view shows no second window: a popup goes at once (webViewEngine.ts plays what the web view does with it).
   context.on('page', (popup) => {
     void popup.opener().then((opener) => opener && popup.close()).catch(() => undefined);
   });

@@ -1,3 +1,3 @@
 import { runCases } from './runCases';
 
-runCases('embedded frames');
+runCases("the site's own frames");

@@ -1,3 +1,3 @@
 import { runCases } from './runCases';
 
-runCases('links');
+runCases('links to web pages');

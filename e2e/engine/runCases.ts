@@ -3,14 +3,16 @@
 import { homeAddress, siteHost } from '../../src/pages/home/siteLinks';
 import { SESSION_COOKIE } from '../site/pages';
 import { startFixtureSite, type FixtureSite } from '../site/server';
-import { caseGroups, OUTSIDE_SCHEMES, S, WIDGETS, type Case, type Step } from './cases';
+import { caseGroups, OUTSIDE_SCHEMES, S, WIDGETS, type Case, type Expected, type Step } from './cases';
 import { launchEngine, type EngineBrowser } from './chromium';
 import { describeAsk, short, startApp, type AppRun, type BackOutcome } from './harness';
 
 const TAP_TIMEOUT_MS = 2_000;
+// How long a row's text may take to show once the view has settled (a javascript: link runs in a task of its own).
+const TEXT_TIMEOUT_MS = 5_000;
 
-async function play(run: AppRun, step: Step): Promise<BackOutcome | undefined> {
-  if ('back' in step) return run.back();
+/** Taps as a user does; the wait for what follows is the caller's. */
+async function tap(run: AppRun, step: Extract<Step, { tap: string }>): Promise<void> {
   const page = run.view.page;
   const target = step.inFrame ? page.frameLocator('#frame').locator(step.tap) : page.locator(step.tap);
   try {
@@ -20,38 +22,89 @@ async function play(run: AppRun, step: Step): Promise<BackOutcome | undefined> {
   } catch (error) {
     throw new Error(`Could not tap ${step.tap}: the web view shows ${short(await run.view.currentUrl())}\n${String(error)}`);
   }
-  await run.view.settle(step.until ? () => step.until!(run) : undefined);
+}
+
+/** A step that more steps follow: done once the page has reacted to it, and the view is idle again. */
+async function playStep(run: AppRun, step: Step): Promise<BackOutcome | undefined> {
+  if ('back' in step) return run.back(); // the harness settles the view after back
+  const before = run.view.events.length;
+  await tap(run, step);
+  // A click is answered before its navigation reaches the engine: wait for the first event it brings.
+  const reacted = step.until ?? (step.thenShows ? () => true : () => run.view.events.length > before);
+  await run.view.settle(() => reacted(run));
   return undefined;
+}
+
+/** What the row says happened, from the engine's events and the launcher's records. */
+function whatHappened(run: AppRun) {
+  const { events } = run.view;
+  return {
+    asked: events.flatMap((event) => (event.kind === 'asked' ? [describeAsk(event)] : [])),
+    pageStarts: events.flatMap((event) => (event.kind === 'page start' ? [short(event.url)] : [])),
+    handedOff: [
+      ...run.launcher.opened.map(({ mode, text }) => `${mode} ${short(text)}`),
+      ...events.flatMap((event) => (event.kind === 'opened by the library' ? [`the library's Linking ${short(event.url)}`] : [])),
+    ],
+    webView: events.flatMap((event) =>
+      event.kind === 'go back' ? [`back to ${event.to}`] : event.kind === 'load' ? [`load ${event.url}`] : [],
+    ),
+    windows: events.flatMap((event) => (event.kind === 'window' ? [`${event.fate} ${short(event.url)}`] : [])),
+  };
+}
+
+/** True once every list the row expects is as long as expected, and its log lines are written: time to compare. */
+function expectationReached(run: AppRun, want: Expected): boolean {
+  const now = whatHappened(run);
+  const reached = (got: readonly string[], expected: readonly string[] | undefined) => got.length >= (expected?.length ?? 0);
+  return (
+    reached(now.asked, want.asked) &&
+    reached(now.pageStarts, want.pageStarts) &&
+    reached(now.handedOff, want.handedOff) &&
+    reached(now.webView, want.webView) &&
+    reached(now.windows, want.windows) &&
+    (want.logs ?? []).every((line) => run.logs.includes(line))
+  );
 }
 
 async function playRow(engine: EngineBrowser, row: Case): Promise<void> {
   const logs: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
   const run = await startApp(engine.context, `${S}${row.from}`, logs);
+  const want = row.expect;
   try {
     const backs: BackOutcome[] = [];
-    for (const step of row.steps) {
-      const outcome = await play(run, step);
+    const steps = [...row.steps];
+    const last = steps.pop()!;
+    for (const step of steps) {
+      const outcome = await playStep(run, step);
       if (outcome) backs.push(outcome);
     }
-    const { events } = run.view;
+    if ('back' in last) backs.push(await run.back());
+    else await tap(run, last);
+    // The last step waits on everything the row expects, then on a quiet view: what must not happen has had its chance.
+    const lastUntil = 'tap' in last ? last.until : undefined;
+    // When what the row expects never comes, the comparison below says what came instead; the wait's own error follows it.
+    const unsettled = await run.view.settle(() => expectationReached(run, want) && (lastUntil?.(run) ?? true)).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    if (want.text) {
+      await run.view.page
+        .waitForFunction(([selector, text]) => document.querySelector(selector)?.textContent === text, want.text, { timeout: TEXT_TIMEOUT_MS })
+        .catch(() => undefined); // the comparison below says what it shows instead
+    }
     const happened = {
-      asked: events.flatMap((event) => (event.kind === 'asked' ? [describeAsk(event)] : [])),
-      pageStarts: events.flatMap((event) => (event.kind === 'page start' ? [short(event.url)] : [])),
-      handedOff: run.launcher.opened.map(({ mode, text }) => `${mode} ${short(text)}`),
-      webView: events.flatMap((event) =>
-        event.kind === 'go back' ? [`back to ${event.to}`] : event.kind === 'load' ? [`load ${event.url}`] : [],
-      ),
+      ...whatHappened(run),
       backs,
       shows: short(await run.view.currentUrl()),
-      unplayable: events.filter((event) => event.kind === 'unplayable'),
+      unplayable: run.view.events.filter((event) => event.kind === 'unplayable'),
     };
-    const want = row.expect;
     expect(happened).toEqual({
       asked: want.asked ?? happened.asked,
       pageStarts: want.pageStarts ?? happened.pageStarts,
       handedOff: want.handedOff ?? [],
       webView: want.webView ?? [],
+      windows: want.windows ?? [],
       backs: row.steps.flatMap((step) => ('back' in step ? [step.back] : [])),
       shows: want.shows,
       // An answer the engine cannot play out is a failure, never a skip.
@@ -59,6 +112,7 @@ async function playRow(engine: EngineBrowser, row: Case): Promise<void> {
     });
     if (want.logs) expect(logs).toEqual(expect.arrayContaining(want.logs));
     if (want.text) expect(await run.view.page.locator(want.text[0]).textContent()).toBe(want.text[1]);
+    if (unsettled) throw unsettled;
   } finally {
     await run.close();
   }
@@ -95,7 +149,7 @@ export function runCases(group: keyof typeof caseGroups): void {
       jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
       const run = await startApp(engine.context, `${S}/login`, logs);
       try {
-        await play(run, { tap: '#login', thenShows: ['#login-status', 'Signed in as Demo'] });
+        await playStep(run, { tap: '#login', thenShows: ['#login-status', 'Signed in as Demo'] });
         const cookies = await run.view.page.context().cookies(homeAddress);
         const session = cookies.find((cookie) => cookie.name === SESSION_COOKIE);
         expect(session).toMatchObject({ value: 'demo-user', secure: true, httpOnly: true });

@@ -11,11 +11,18 @@
 //   play out is recorded as unplayable, and the suite fails on it;
 // - sub-frame http(s): not asked.
 // Page starts are commits (the library reports them from the history update),
-// pushState and fragment changes included; downloads come after their
-// navigation was allowed; a new window loads in the same view.
+// pushState and fragment changes included; a download is reported once its
+// response arrives: after its navigation was allowed, or, for a link with the
+// download attribute, with no navigation and nothing asked.
+// The app's web view settings (webViewSettings.ts) decide the rest, each left
+// out taking the library's default: the origin list (an address outside it
+// never reaches the app: the library opens it with Linking), and what
+// window.open and target=_blank do (see onWindowOpen).
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { WebViewProps } from 'react-native-webview';
 
 import type { DownloadRequest, NavigationDecision, NavigationRequest, WebViewController } from '../../src/platform/webView';
+import { webViewSettings } from '../../src/platform/webViewSettings';
 
 export interface WebViewReports {
   onNavigationRequest(controller: WebViewController, request: NavigationRequest): NavigationDecision;
@@ -31,16 +38,85 @@ export type EngineEvent =
   | { kind: 'download'; url: string }
   | { kind: 'go back'; to: string | undefined }
   | { kind: 'load'; url: string }
+  /** A window the page opened: blocked (no tap, and scripts may not open windows) or opened where nobody sees it. */
+  | { kind: 'window'; url: string; fate: 'blocked' | 'opened unseen' }
+  /** Outside the origin list: the library hands it to Linking.openURL and the app is never asked. */
+  | { kind: 'opened by the library'; url: string }
   | { kind: 'unplayable'; url: string; answer: NavigationDecision; why: string };
+
+/** The settings the mapping plays. */
+export interface PlayedSettings {
+  readonly originWhitelist: readonly string[];
+  readonly setSupportMultipleWindows: boolean;
+  readonly javaScriptCanOpenWindowsAutomatically: boolean;
+}
+
+type SettingsGiven = Partial<Pick<WebViewProps, keyof PlayedSettings>>;
+
+// What react-native-webview 14 on Android does with a setting left out: the
+// first two are WebView.android.tsx's defaults; the third reaches Android's
+// WebSettings only when set, whose default is false.
+export const LIBRARY_DEFAULTS: PlayedSettings = {
+  originWhitelist: ['http://*', 'https://*'],
+  setSupportMultipleWindows: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+};
+
+export function playedSettings(given: SettingsGiven): PlayedSettings {
+  return {
+    originWhitelist: given.originWhitelist ?? LIBRARY_DEFAULTS.originWhitelist,
+    setSupportMultipleWindows: given.setSupportMultipleWindows ?? LIBRARY_DEFAULTS.setSupportMultipleWindows,
+    javaScriptCanOpenWindowsAutomatically:
+      given.javaScriptCanOpenWindowsAutomatically ?? LIBRARY_DEFAULTS.javaScriptCanOpenWindowsAutomatically,
+  };
+}
+
+/**
+ * The library's origin check (WebViewShared.tsx), run on every navigation
+ * Android asks about: the address's origin must match an entry, `*` matching
+ * anything; about:blank always passes.
+ */
+export function passesOriginWhitelist(list: readonly string[], url: string): boolean {
+  const origin = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
+  return ['about:blank', ...list].some((entry) => {
+    const pattern = entry.replace(/[|\\{}()[\]^$+*?.]/g, '\\$&').replace(/-/g, '\\x2d').replace(/\\\*/g, '.*');
+    return new RegExp(`^${pattern}`).test(origin);
+  });
+}
 
 // Schemes Chromium loads by itself whatever the app answers (it cannot hold them).
 const ENGINE_LOADS = new Set(['data', 'about', 'blob', 'file']);
 const HISTORY_TYPES = new Set(['historyDifferentDocument', 'historySameDocument', 'restore', 'restoreWithPost']);
 
-// A guard against a page that never settles, not a pause: settling ends on events.
+// Guards against a page that never settles, not pauses: waits end on events.
 const SETTLE_LIMIT_MS = 10_000;
+// Once what a wait expects has happened and the view is idle, it must stay
+// so this long: what must not follow (a second hand-off, a loop) shows in it.
+const QUIET_MS = 50;
+// How often a wait looks again at conditions no DevTools event announces (the launcher's records).
+const RECHECK_MS = 20;
+// A call that meets the page between two documents is tried again until the new one has committed, this long at most.
+const COMMIT_RETRY_LIMIT_MS = 5_000;
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
+
+/** Resolves after `ms`, or with `promise` if it settles first; leaves no timer behind. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | 'timed out'> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<'timed out'>((resolve) => {
+    timer = setTimeout(() => resolve('timed out'), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** A promise that resolves at the next call of `fire`. */
+function signal(): { promise: Promise<void>; fire: () => void } {
+  let fire = () => {};
+  const promise = new Promise<void>((resolve) => {
+    fire = resolve;
+  });
+  return { promise, fire };
+}
 
 interface Navigation {
   readonly frameId: string;
@@ -67,7 +143,10 @@ export class EngineWebView {
   private readonly requestWaiters = new Map<string, () => void>();
   private readonly loadingFrames = new Set<string>();
   private pending = 0;
-  private lastActivity = 0;
+  /** Commits of any frame so far: the view's own navigations wait for the next one. */
+  private commits = 0;
+  /** Fires at every DevTools event and at the start and end of every call the view makes. */
+  private activity = signal();
   private failure: unknown;
 
   readonly controller: WebViewController = {
@@ -76,16 +155,18 @@ export class EngineWebView {
       return currentIndex > this.historyBase;
     },
     goBack: () => {
-      this.track(async () => {
+      this.ownNavigation(async () => {
         const { currentIndex, entries } = await this.send('Page.getNavigationHistory');
         const entry = currentIndex > this.historyBase ? entries[currentIndex - 1] : undefined;
         this.events.push({ kind: 'go back', to: entry?.url });
-        if (entry) await this.send('Page.navigateToHistoryEntry', { entryId: entry.id });
+        if (!entry) return false;
+        await this.send('Page.navigateToHistoryEntry', { entryId: entry.id });
+        return true;
       });
     },
     loadUrl: (url: string) => {
       this.events.push({ kind: 'load', url });
-      this.track(() => this.send('Page.navigate', { url }));
+      this.ownNavigation(() => this.navigate(url));
     },
   };
 
@@ -93,13 +174,17 @@ export class EngineWebView {
     readonly page: Page,
     private readonly session: CDPSession,
     private readonly reports: WebViewReports,
+    readonly settings: PlayedSettings,
   ) {}
 
-  /** A web view in a new tab; nothing is loaded yet. */
-  static async create(context: BrowserContext, reports: WebViewReports): Promise<EngineWebView> {
+  /**
+   * A web view in a new tab, with `settings` as the app sets them on its web
+   * view (by default the app's own); nothing is loaded yet.
+   */
+  static async create(context: BrowserContext, reports: WebViewReports, settings: SettingsGiven = webViewSettings): Promise<EngineWebView> {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
-    const view = new EngineWebView(page, session, reports);
+    const view = new EngineWebView(page, session, reports, playedSettings(settings));
     await view.attach();
     return view;
   }
@@ -108,12 +193,12 @@ export class EngineWebView {
     const { session } = this;
     const on = (event: string, handler: (params: Params) => void) =>
       session.on(event as 'Page.frameNavigated', (params: Params) => {
-        this.lastActivity++;
         try {
           handler(params);
         } catch (error) {
           this.failure ??= error;
         }
+        this.stir();
       });
     on('Page.frameRequestedNavigation', ({ frameId, url, reason }) => this.requested.set(frameId, { url, reason }));
     on('Page.frameStartedNavigating', ({ frameId, loaderId, navigationType }) => {
@@ -127,11 +212,13 @@ export class EngineWebView {
     on('Network.requestWillBeSent', (params) => this.onRequestWillBeSent(params));
     on('Fetch.requestPaused', (params) => this.track(() => this.onRequestPaused(params)));
     on('Page.frameNavigated', ({ frame }) => {
+      this.commits++;
       const url: string = frame.unreachableUrl ?? `${frame.url}${frame.urlFragment ?? ''}`;
       if (frame.parentId) this.events.push({ kind: 'frame loaded', url });
       else this.pageStart(url);
     });
     on('Page.navigatedWithinDocument', ({ frameId, url }) => {
+      this.commits++;
       if (frameId === this.mainFrameId) this.pageStart(url);
     });
     on('Page.downloadWillBegin', ({ url, suggestedFilename }) => {
@@ -149,8 +236,8 @@ export class EngineWebView {
 
   /** The app's first load (the web view's initial source): not asked about, as on Android. */
   async start(url: string): Promise<void> {
-    this.track(() => this.send('Page.navigate', { url }));
-    await this.settle();
+    this.ownNavigation(() => this.navigate(url));
+    await this.settle(() => this.events.some((event) => event.kind === 'page start'));
     this.historyBase = (await this.send('Page.getNavigationHistory')).currentIndex;
     this.events.length = 0;
   }
@@ -160,7 +247,12 @@ export class EngineWebView {
     this.reports.onPageStart(this.controller, url);
   }
 
+  /** What the app answers, as the library lets it: an address outside the origin list never reaches it. */
   private ask(request: NavigationRequest): NavigationDecision {
+    if (!passesOriginWhitelist(this.settings.originWhitelist, request.url ?? '')) {
+      this.events.push({ kind: 'opened by the library', url: request.url ?? '' });
+      return 'cancel';
+    }
     const answer = this.reports.onNavigationRequest(this.controller, request);
     this.events.push({ kind: 'asked', request, answer });
     return answer;
@@ -201,6 +293,13 @@ export class EngineWebView {
 
   private async onRequestPaused(params: Params): Promise<void> {
     const { requestId, networkId, frameId, request, redirectedRequestId } = params;
+    if (networkId === undefined) {
+      // No navigation behind it: a link with the download attribute, fetched
+      // as a download from the start. Android asks nothing and reports the
+      // download when its response arrives (Page.downloadWillBegin here).
+      await this.send('Fetch.continueRequest', { requestId });
+      return;
+    }
     const isRedirect = redirectedRequestId !== undefined;
     const navigation = this.navigations.get(networkId);
     const info = await this.requestInfo(networkId);
@@ -218,8 +317,25 @@ export class EngineWebView {
     else await this.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
   }
 
-  /** Multiple windows are off: the address is asked about and loads in this view (the gesture as the opener had it). */
+  /**
+   * window.open, and links and forms with a target of a new window. Without
+   * a tap they open nothing unless scripts may open windows
+   * (javaScriptCanOpenWindowsAutomatically): the page's popup blocker, which
+   * Android's web view keeps and Chromium here runs without. With multiple
+   * windows on, the library gives Android a new web view that is never shown;
+   * with them off, the address is asked about and loads in this view (the
+   * gesture as the opener had it). Chromium opened a real popup either way;
+   * chromium.ts closes it.
+   */
   private async onWindowOpen(url: string, userGesture: boolean): Promise<void> {
+    if (!userGesture && !this.settings.javaScriptCanOpenWindowsAutomatically) {
+      this.events.push({ kind: 'window', url, fate: 'blocked' });
+      return;
+    }
+    if (this.settings.setSupportMultipleWindows) {
+      this.events.push({ kind: 'window', url, fate: 'opened unseen' });
+      return;
+    }
     const scheme = schemeOf(url);
     const answer = this.ask({ url, isTopFrame: true, hasGesture: userGesture, isRedirect: false });
     if (answer === 'cancel') return;
@@ -228,7 +344,8 @@ export class EngineWebView {
       return;
     }
     // Not asked again: the engine sees it as the app's own load.
-    await this.send('Page.navigate', { url });
+    const mark = this.commits;
+    if (await this.navigate(url)) await this.until(() => this.commits > mark, `${url} from a new window to commit`);
   }
 
   /** The main frame's address now. */
@@ -243,45 +360,94 @@ export class EngineWebView {
     return { entries: entries.slice(this.historyBase).map((entry: { url: string }) => entry.url), index: currentIndex - this.historyBase };
   }
 
+  /** Page.navigate; false when the load ends without a commit (it failed, or became a download). */
+  private async navigate(url: string): Promise<boolean> {
+    const { errorText, isDownload } = await this.send('Page.navigate', { url });
+    return !errorText && !isDownload;
+  }
+
+  /**
+   * A navigation of the view's own (a first load, a step back, a load of
+   * the routing's): counted as work in flight until a frame has committed
+   * after it, so that no wait ends between DevTools' answer and the load.
+   */
+  private ownNavigation(navigate: () => Promise<boolean>): void {
+    this.track(async () => {
+      const mark = this.commits;
+      if (await navigate()) await this.until(() => this.commits > mark, 'its own navigation to commit');
+    });
+  }
+
   private track(work: () => Promise<unknown>): void {
     this.pending++;
-    this.lastActivity++;
+    this.stir();
     work()
       .catch((error) => {
         this.failure ??= error;
       })
       .finally(() => {
         this.pending--;
-        this.lastActivity++;
+        this.stir();
       });
   }
 
+  private stir(): void {
+    const { fire } = this.activity;
+    this.activity = signal();
+    fire();
+  }
+
+  private isIdle(): boolean {
+    return this.pending === 0 && this.loadingFrames.size === 0;
+  }
+
+  /** Waits, on events, until `condition` holds; fails at `deadline` saying what it waited for. */
+  private async until(condition: () => boolean, what: string, deadline = Date.now() + SETTLE_LIMIT_MS): Promise<void> {
+    while (!condition()) {
+      if (Date.now() > deadline) throw new Error(`The web view waited ${SETTLE_LIMIT_MS} ms in vain for ${what}: ${this.state()}`);
+      await within(this.activity.promise, RECHECK_MS);
+    }
+  }
+
   /**
-   * Waits until the view is quiet: no frame loading, no navigation held, no
-   * call in flight, and two round trips to the page in a row brought no event.
+   * Waits until what the caller expects has happened (`expected`, checked at
+   * every event) and the view is idle: no frame loading, no navigation held,
+   * no call in flight; then until it has stayed so for QUIET_MS.
    */
-  async settle(until?: () => boolean): Promise<void> {
+  async settle(expected: () => boolean = () => true): Promise<void> {
     const deadline = Date.now() + SETTLE_LIMIT_MS;
-    for (let quietRounds = 0; quietRounds < 2; ) {
-      if (Date.now() > deadline) throw new Error(`The web view did not settle within ${SETTLE_LIMIT_MS} ms`);
-      const before = this.lastActivity;
-      await this.send('Runtime.evaluate', { expression: '0' }).catch(() => undefined);
-      await new Promise((resolve) => setImmediate(resolve));
-      const idle = this.pending === 0 && this.loadingFrames.size === 0 && (until?.() ?? true);
-      quietRounds = idle && before === this.lastActivity ? quietRounds + 1 : 0;
+    const ready = () => this.failure !== undefined || (this.isIdle() && expected());
+    for (;;) {
+      await this.until(ready, 'what the step expects, with nothing in flight', deadline);
+      if (this.failure) throw this.failure;
+      if ((await within(this.activity.promise, QUIET_MS)) === 'timed out' && ready()) break;
     }
     if (this.failure) throw this.failure;
   }
 
-  /** A DevTools call; retried once when it meets a page that is just committing. */
+  /** Where the view stands, for a failure message. */
+  private state(): string {
+    const last = this.events
+      .slice(-4)
+      .map((event) => [event.kind, 'fate' in event ? event.fate : '', 'url' in event ? event.url : 'request' in event ? event.request.url : ''].filter(Boolean).join(' '));
+    return `${this.pending} calls in flight, ${this.loadingFrames.size} frames loading; last events: ${last.join(' | ') || 'none'}`;
+  }
+
+  /**
+   * A DevTools call. One that meets the page between two documents ("Not
+   * attached to an active page") is tried again at each event, the new
+   * document's commit among them, until it is answered: for
+   * COMMIT_RETRY_LIMIT_MS at most.
+   */
   private async send(method: string, params?: Params): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
-    const call = () => this.session.send(method as 'Page.navigate', params as never);
-    try {
-      return await call();
-    } catch (error) {
-      if (!/Not attached to an active page/.test(String(error))) throw error;
-      await new Promise((resolve) => setImmediate(resolve));
-      return call();
+    const deadline = Date.now() + COMMIT_RETRY_LIMIT_MS;
+    for (;;) {
+      try {
+        return await this.session.send(method as 'Page.navigate', params as never);
+      } catch (error) {
+        if (!/Not attached to an active page/.test(String(error)) || Date.now() > deadline) throw error;
+        await within(this.activity.promise, RECHECK_MS);
+      }
     }
   }
 

@@ -50,6 +50,8 @@ export const MARKET = 'market://details?id=com.example.shop';
 export const WIDGET_MARKET = 'market://details?id=com.example.widget';
 /** An intent whose target is about:blank: an app may claim about:, but the app hands it to none. */
 export const ABOUT_INTENT = 'intent:blank#Intent;scheme=about;end';
+/** Where the page that opens a window by itself sends it (a path on the site). */
+export const POPUP_PAYMENT = '/payment?order=22';
 
 /** intent: addresses, as sites write them. `site` is the site host, for fallbacks onto it. */
 export function intentLinks(site: string, widgets: string) {
@@ -66,7 +68,8 @@ export function intentLinks(site: string, widgets: string) {
     unknownKey: 'intent://open?item=3#Intent;scheme=velmora-demo;invalid=asdf;end',
     badExtra: 'intent://open?item=3#Intent;scheme=velmora-demo;i.count=0.1;end',
     brokenEscape: 'intent://open?item=3#Intent;scheme=velmora-demo;c.%;end',
-    missingEnd: 'intent://open?item=3#Intent;scheme=velmora-demo',
+    // Every item ends with ";" and the target's app is installed: only the missing "end" keeps it from launching.
+    missingEnd: 'intent://open?item=3#Intent;scheme=velmora-demo;',
     /** What an embedded widget uses: its app, else its own landing page. */
     widgetFallback: `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${widgetFallback};end`,
     widgetWebTarget: `intent://${widgets}/landing?from=intent#Intent;scheme=https;end`,
@@ -228,9 +231,12 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
     '/downloads': ({ cookies }) =>
       html('Downloads', 'A file link opens outside the app; nothing is saved by the app. The member file needs you to be signed in.',
         link('download-file', '/files/price-list.pdf', 'Price list (PDF)')
+          + link('download-attribute', '/files/menu.pdf', 'Menu (PDF, saved by the link itself)', ' download')
           + link('download-member', '/member/statement.pdf', 'Your statement (PDF, members only)')
           + `<p id="signed-in">${cookies.get(SESSION_COOKIE) === SESSION_VALUE ? 'Signed in' : 'Not signed in'}</p>`),
     '/files/price-list.pdf': () => file('price-list.pdf', '%PDF-1.4 fixture price list'),
+    // Served to be shown, not saved: only the link's download attribute makes it a download.
+    '/files/menu.pdf': () => ({ status: 200, headers: { 'content-type': 'application/pdf', 'cache-control': 'no-store' }, body: '%PDF-1.4 fixture menu' }),
     '/member/statement.pdf': ({ cookies }) =>
       cookies.get(SESSION_COOKIE) === SESSION_VALUE
         ? file('statement.pdf', '%PDF-1.4 fixture statement')
@@ -255,7 +261,9 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
     '/moving': () =>
       html('Pages that move by themselves', 'These pages go somewhere without a tap.',
         link('meta-refresh', '/refresh', 'A page that refreshes to About')
-          + link('script-location', '/scripted', 'A page whose script moves on to About')),
+          + link('script-location', '/scripted', 'A page whose script moves on to About')
+          + link('popup-payment', '/popup?to=payment', 'A page that opens the payment page in a new window by itself')
+          + link('popup-tel', '/popup?to=tel', 'A page that opens the dialer in a new window by itself')),
     '/refresh': () =>
       html('Refreshing', 'In a moment About loads inside the app.', '', '<meta http-equiv="refresh" content="0; url=/about?from=refresh">'),
     '/scripted': () =>
@@ -280,6 +288,11 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
       html('Opening the store', 'Once loaded, this page opens the store by itself. Back to it from About opens nothing.',
         link('returns-store-about', '/about?from=returns', 'About this site')
           + `<script>addEventListener('load', () => { location = ${JSON.stringify(MARKET)}; });</script>`),
+    '/popup': ({ query }) => {
+      const to = query.get('to') === 'tel' ? `tel:${PHONE}` : POPUP_PAYMENT;
+      return html('Opening a window', 'A script opens a new window without a tap: nothing opens, nothing is handed off, and this page stays.',
+        `<script>addEventListener('load', () => { window.open(${JSON.stringify(to)}); });</script>`);
+    },
     '/.well-known/assetlinks.json': () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: '[]' }),
   };
 

@@ -103,6 +103,16 @@ expect(webView, 'the first commit holds no web view');
 expect(webView?.props.newSource?.uri === siteRoot, `the web view loads ${JSON.stringify(webView?.props.newSource)}, not ${siteRoot}`);
 expect(first && drawnUnder(first.root, isWebView, isLogo), 'the web view is not drawn under the loading screen');
 
+// ---- just before the loading screen's time: it still covers the page
+const JUST_BEFORE_MS = LOADING_SCREEN_MS - 1;
+await host.clock.advanceTo(JUST_BEFORE_MS);
+const beforeLoadingEnds = record.commits.at(-1);
+if (beforeLoadingEnds) {
+  const covering = find(beforeLoadingEnds.root, isLogo).length === 1 && find(beforeLoadingEnds.root, isSpinner).length === 1;
+  expect(covering, `the loading screen (logo and spinner) is gone at ${JUST_BEFORE_MS} ms, before its ${LOADING_SCREEN_MS} ms are up`);
+  expect(!covering || drawnUnder(beforeLoadingEnds.root, isWebView, isLogo), `at ${JUST_BEFORE_MS} ms the web view is not drawn under the loading screen`);
+}
+
 // ---- after the loading screen's time: the site alone, in the same web view
 await host.clock.advanceTo(LOADING_SCREEN_MS);
 const afterLoading = record.commits.at(-1);
