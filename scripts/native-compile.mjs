@@ -1,7 +1,7 @@
 // Compiles the Kotlin and Java this project owns or changes, with the Kotlin
 // compiler a device build uses and javac 17: the MainActivity that prebuild
-// generates, the files the web view patch changes (read from the patch, so a
-// newly patched file is compiled too) and the local modules in modules/.
+// generates, the files the web view patch changes (read from every part of the
+// patch sequence, so a newly patched file is compiled too) and the local modules in modules/.
 //
 // They are compiled against React Native's, Expo's and the web view library's
 // own sources from node_modules, and against small stubs of the Android and
@@ -39,13 +39,15 @@ function filesUnder(dir, ...extensions) {
     .map((file) => join(dir, file));
 }
 
-/** The patch's changed Kotlin and Java files, as paths under node_modules. */
+/** The Kotlin and Java files that any part of the patch sequence changes, once each, as paths under node_modules. */
 function patchedSources() {
-  return readdirSync(join(root, 'patches'))
+  const paths = readdirSync(join(root, 'patches'))
     .filter((name) => name.endsWith('.patch'))
     .flatMap((name) => [...readFileSync(join(root, 'patches', name), 'utf8').matchAll(/^diff --git a\/(\S+) b\/(\S+)$/gm)])
     .map((match) => join(root, match[2]))
     .filter((path) => /\.(kt|java)$/.test(path));
+  // Several parts change the same file (RNCWebViewClient.java); the compiler must see it once.
+  return [...new Set(paths)];
 }
 
 /** The generated android/ project, as a device build's prebuild writes it; removed again unless it was there. */
