@@ -1,8 +1,7 @@
-// Link hand-offs and file inputs, as the generated manifest and the patched
-// web view show them: package visibility (<queries>) by the rule table and
-// without a wildcard, the camera intents, no CAMERA permission, and the file
-// chooser lines of the web view patch (patches/react-native-webview+*.patch).
-import { readFileSync } from 'node:fs';
+// Link hand-offs and file inputs, as the generated manifest shows them:
+// package visibility (<queries>) by the rule table and without a wildcard, the
+// camera intents and no CAMERA permission. (The web view patch's file chooser
+// lines are checked in web-view-patch.mjs.)
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
@@ -32,13 +31,4 @@ export default async function checkLinks(project, check) {
   const permissions = (manifest['uses-permission'] ?? []).map((entry) => entry.$);
   check('CAMERA is not requested (the web view would then demand it before offering the camera)',
     !permissions.some((p) => p['android:name'] === 'android.permission.CAMERA' && p['tools:node'] !== 'remove'));
-
-  const module = readFileSync(join(project.root,
-    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java'), 'utf8');
-  check('web view patch: a capture file input for video starts the video camera',
-    module.includes('chooserIntent = acceptsVideo(acceptTypes) && !acceptsImages(acceptTypes) ? videoIntent : photoIntent;'));
-  check('web view patch: a capture input that takes neither photos nor videos (audio/*, .pdf) gets the normal chooser',
-    module.includes('if (isCaptureEnabled && (acceptsImages(acceptTypes) || acceptsVideo(acceptTypes))) {'));
-  check('web view patch: a file input is answered with no files when nothing could start',
-    module.includes('return answerWithoutFiles(callback);') && module.includes('callback.onReceiveValue(null);'));
 }
