@@ -124,11 +124,13 @@ export default async function checkWebViewPatch(project, ok) {
   const applied = existsSync(stateFile) ? JSON.parse(readFileSync(stateFile, 'utf8')).patches : [];
   const { byPart, strays } = patchFiles(project.root);
 
+  const unchecked = [...strays, ...[...byPart].filter(([part]) => !PARTS.some((entry) => entry.part === part)).map(([, file]) => file.name)];
   ok(`web view patch: every ${LIBRARY} patch in patches/ is ${LIBRARY}+${VERSION}+NNN+<part>.patch for a part checked here` +
-    ` (${[...strays, ...[...byPart.keys()].filter((part) => !PARTS.some((entry) => entry.part === part))].join(', ') || 'none other'})`,
-    strays.length === 0 && [...byPart.keys()].every((part) => PARTS.some((entry) => entry.part === part)));
+    ` (others: ${unchecked.join(', ') || 'none'})`, unchecked.length === 0);
+  // (a part that is missing is reported by its own section)
+  const numbers = PARTS.map(({ part }) => byPart.get(part)?.number).filter((number) => number !== undefined);
   ok('web view patch: the parts are numbered in the order of their sections',
-    PARTS.map(({ part }) => byPart.get(part)?.number).every((number, index, numbers) => index === 0 || number > numbers[index - 1]));
+    numbers.every((number, index) => index === 0 || number > numbers[index - 1]));
 
   for (const { part, check } of PARTS) {
     const file = byPart.get(part);
