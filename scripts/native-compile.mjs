@@ -46,7 +46,7 @@ function patchedSources() {
     .flatMap((name) => [...readFileSync(join(root, 'patches', name), 'utf8').matchAll(/^diff --git a\/(\S+) b\/(\S+)$/gm)])
     .map((match) => join(root, match[2]))
     .filter((path) => /\.(kt|java)$/.test(path));
-  // Several parts change the same file (RNCWebViewClient.java); the compiler must see it once.
+  // Several parts change the same file (RNCWebViewClient.java); it is compiled, listed and counted once.
   return [...new Set(paths)];
 }
 
