@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
-import * as SplashScreen from 'expo-splash-screen';
+import { ExpoSplashScreen as SplashScreen } from './test-utils/native/expoSplashScreen';
 import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 
 import { MyApp } from './main';

@@ -1,4 +1,4 @@
-import { getCustomTabsSupportingBrowsersAsync, openBrowserAsync } from 'expo-web-browser';
+import { getCustomTabsSupportingBrowsersAsync, openBrowserAsync } from '../test-utils/native/expoWebBrowser';
 import { AppState } from 'react-native';
 
 import { noActivityFor, noAppFor, VelmoraLauncher } from '../test-utils/native/velmoraLauncher';

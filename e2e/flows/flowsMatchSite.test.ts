@@ -2,7 +2,7 @@
 // machine does not have; these checks keep them in step with the site here:
 // every text a flow taps or waits for is the whole text of an element on a
 // page the site serves, every site address a flow opens is one the site
-// answers, and the README names every flow.
+// answers, and the testing doc's device list names every flow.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseAllDocuments } from 'yaml';
@@ -118,8 +118,8 @@ describe('the phone flows and the fixture site', () => {
     expect({ name, missingTexts, missingPages, missingFlows }).toEqual({ name, missingTexts: [], missingPages: [], missingFlows: [] });
   });
 
-  it('the README points at every flow', () => {
-    const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
-    expect(flowFiles.filter((name) => !readme.includes(`e2e/flows/${name}`))).toEqual([]);
+  it("the testing doc's device list points at every flow", () => {
+    const testingDoc = readFileSync(join(ROOT, 'docs', 'testing.md'), 'utf8');
+    expect(flowFiles.filter((name) => !testingDoc.includes(`e2e/flows/${name}`))).toEqual([]);
   });
 });
