@@ -1,5 +1,5 @@
-import { schemeOf } from '../src/pages/home/address';
-import { handOffApps, navigationRules, pageStartRules } from '../src/pages/home/linkRules';
+import { schemeOf } from '../src/pages/home/routing/address';
+import { handOffApps, navigationRules, pageStartRules } from '../src/pages/home/routing/linkRules';
 
 type Intent = { action: { $: Record<string, string> }[]; category?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
 type Manifest = { manifest: { $: Record<string, string>; queries?: { intent?: Intent[]; package?: unknown[] }[]; application?: unknown[] } };

@@ -1,6 +1,6 @@
 // `npm run explain -- [options] <address>...`: where an address goes, for the
 // site's owner checking a link before publishing it. Runs the app's own link
-// routing (the rule table in src/pages/home/linkRules.ts and the code that
+// routing (the rule table in src/pages/home/routing/linkRules.ts and the code that
 // walks it) with the launcher and the web view replaced by recorders, and
 // prints, for each address: its text form, the row that decides it, the
 // answer the web view gets, what is handed off and how, and the log lines.
@@ -61,10 +61,10 @@ register('./bench-loader.mjs', import.meta.url);
 const appLog = console.log;
 const lines = [];
 console.log = (...args) => lines.push(args.join(' '));
-const { createLinkRouting } = await import('../src/pages/home/linkRouting.ts');
-const rules = await import('../src/pages/home/linkRules.ts');
-const { toAddress } = await import('../src/pages/home/address.ts');
-const { parseIntentUri } = await import('../src/pages/home/intentUri.ts');
+const { createLinkRouting } = await import('../src/pages/home/routing/linkRouting.ts');
+const rules = await import('../src/pages/home/routing/linkRules.ts');
+const { toAddress } = await import('../src/pages/home/routing/address.ts');
+const { parseIntentUri } = await import('../src/pages/home/routing/intentUri.ts');
 const { NoAppError } = await import('../src/platform/launcherTypes.ts');
 lines.length = 0; // the adapters' notes that the native side is stubbed
 

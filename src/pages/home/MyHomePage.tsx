@@ -5,15 +5,15 @@ import { useBackHandler } from '../../platform/backHandler';
 import { colors } from '../../platform/colors';
 import { appActive } from '../../platform/appState';
 import { launcher } from '../../platform/launcher';
-import { msSinceStart } from '../../platform/launchClock';
+import { msSinceStart } from '../../platform/startClock';
 import { log } from '../../platform/log';
 import { usePage } from '../../platform/pageStack';
 import { useSystemInsets } from '../../platform/safeArea';
 import { SystemBarIcons } from '../../platform/systemBars';
 import { WebViewSurface } from '../../platform/webView';
 import { createHomePageState } from './homePageState';
-import { takeStartLink, useSiteLinkEvents } from './incomingLinks';
-import { homeAddress } from './siteLinks';
+import { takeStartLink, useSiteLinkEvents } from './routing/linksFromOutside';
+import { homeAddress } from './siteConstants';
 
 /**
  * The service's site, full screen in the web view, framed by the brand colour.

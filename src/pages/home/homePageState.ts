@@ -5,10 +5,10 @@
 import type { Launcher } from '../../platform/launcherTypes';
 import { log, runDetached } from '../../platform/log';
 import type { DownloadRequest, NavigationDecision, NavigationRequest, WebViewController } from '../../platform/webView';
-import { forLog } from './address';
+import { forLog } from './routing/address';
 import { exitApp } from './backNavigation';
-import { createLinkRouting } from './linkRouting';
-import { homeAddress } from './siteLinks';
+import { createLinkRouting } from './routing/linkRouting';
+import { homeAddress } from './siteConstants';
 
 /**
  * How long a link from outside that is handed off waits for the app to be

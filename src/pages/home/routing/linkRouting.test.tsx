@@ -10,11 +10,11 @@ import {
   spyOnDebugLog,
   VelmoraLauncher,
   webView,
-} from '../../test-utils';
+} from '../../../test-utils';
 import { forLog } from './address';
 import { createLinkRouting } from './linkRouting';
-import { MyHomePage } from './MyHomePage';
-import { contactMailbox, siteHost } from './siteLinks';
+import { MyHomePage } from '../MyHomePage';
+import { contactMailbox, siteHost } from '../siteConstants';
 
 const SITE = `https://${siteHost}`;
 

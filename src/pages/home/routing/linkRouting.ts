@@ -1,6 +1,6 @@
-import { NoAppError, type Launcher } from '../../platform/launcherTypes';
-import { log, runDetached } from '../../platform/log';
-import type { DownloadRequest, NavigationDecision, NavigationRequest } from '../../platform/webView';
+import { NoAppError, type Launcher } from '../../../platform/launcherTypes';
+import { log, runDetached } from '../../../platform/log';
+import type { DownloadRequest, NavigationDecision, NavigationRequest } from '../../../platform/webView';
 import { encodeQuery, forLog, toAddress, type Address } from './address';
 import { parseIntentUri, storeAddress, storeWebAddress } from './intentUri';
 import {
@@ -16,7 +16,7 @@ import {
   type LogLine,
   type PageStartRule,
 } from './linkRules';
-import * as siteLinks from './siteLinks';
+import * as siteLinks from '../siteConstants';
 
 /** The part of the web view that routing steps back in and loads web fallbacks in. */
 export interface WebHistory {

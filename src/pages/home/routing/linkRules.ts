@@ -4,9 +4,9 @@
 // asked first, the open mode, the log line). Read top to bottom: the first
 // matching row decides. `npm run explain -- <address>` shows which row
 // decides an address and what follows.
-import type { OpenMode } from '../../platform/launcherTypes';
-import handOffAppList from './handOffApps.json';
-import * as siteLinks from './siteLinks';
+import type { OpenMode } from '../../../platform/launcherTypes';
+import handOffAppList from './appsToAskAbout.json';
+import * as siteLinks from '../siteConstants';
 
 /**
  * An app that addresses are handed to, as Android's package visibility

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { MyApp } from '../../main';
+import { MyApp } from '../../../main';
 import {
   appState,
   fakeTimersInEachTest,
@@ -11,9 +11,9 @@ import {
   nativeWebViewCommands,
   spyOnDebugLog,
   webView,
-} from '../../test-utils';
-import { siteLinkAddress } from './incomingLinks';
-import { homeAddress, paymentPrefix, siteHost } from './siteLinks';
+} from '../../../test-utils';
+import { siteLinkAddress } from './linksFromOutside';
+import { homeAddress, paymentPrefix, siteHost } from '../siteConstants';
 
 // The loading screen's timer and spinner. At the top level, so that the app is
 // unmounted before the pending timers run.

@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { appLinks } from '../../platform/appLinks';
-import { log } from '../../platform/log';
+import { appLinks } from '../../../platform/linksFromOutside';
+import { log } from '../../../platform/log';
 import { forLog } from './address';
-import { siteHost } from './siteLinks';
+import { siteHost } from '../siteConstants';
 
 /**
  * The address a link from outside opens: only https addresses on the site
