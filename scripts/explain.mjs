@@ -63,6 +63,7 @@ const lines = [];
 console.log = (...args) => lines.push(args.join(' '));
 const { createLinkRouting } = await import('../src/pages/home/routing/linkRouting.ts');
 const rules = await import('../src/pages/home/routing/linkRules.ts');
+const match = await import('../src/pages/home/routing/linkRuleMatchers.ts');
 const { toAddress } = await import('../src/pages/home/routing/address.ts');
 const { parseIntentUri } = await import('../src/pages/home/routing/intentUri.ts');
 const { NoAppError } = await import('../src/platform/launcherTypes.ts');
@@ -117,7 +118,7 @@ function describeIntent(text) {
   const intent = parseIntentUri(text);
   if (!intent) return 'not one Android would run (Intent.parseUri rejects it, or it has no "#Intent;...;end")';
   const parts = [
-    intent.target ? `target ${intent.target.text}` : 'no target',
+    intent.target ? `target ${intent.target.url}` : 'no target',
     intent.fallback ? `web fallback ${intent.fallback}` : 'no web fallback',
     intent.packageName ? `package ${intent.packageName}` : 'no package',
   ];
@@ -130,15 +131,15 @@ async function play(kind, address, installed) {
   const launcher = {
     canOpen: async (target) => {
       const answer = installed(target.scheme);
-      steps.push(`asks whether an app can open ${target.text}: ${answer ? 'yes' : 'no'}`);
+      steps.push(`asks whether an app can open ${target.url}: ${answer ? 'yes' : 'no'}`);
       return answer;
     },
     open: async (target, mode) => {
       if (!installed(target.scheme)) {
-        steps.push(`tries to open ${target.text} in ${modeName(mode)}: no app takes it`);
+        steps.push(`tries to open ${target.url} in ${modeName(mode)}: no app takes it`);
         throw new NoAppError(target.scheme);
       }
-      steps.push(`opens ${target.text} in ${where(target, mode)} (${modeName(mode)})`);
+      steps.push(`opens ${target.url} in ${where(target, mode)} (${modeName(mode)})`);
     },
   };
   const controller = {
@@ -168,18 +169,18 @@ function kindName(kind) {
 async function explain(kind, given, indent = '') {
   const address = toAddress(given);
   const out = [];
-  const filled = (template) => quoted(rules.logLine(template, { scheme: address.scheme, address: address.text }));
-  out.push(`text form:  ${address.text}`);
+  const filled = (template) => quoted(match.logLine(template, { scheme: address.scheme, url: address.url }));
+  out.push(`text form:  ${address.url}`);
   if (kind.pageStart) {
-    out.push(`row:        ${describePageStartRule(rules.pageStartRuleFor(address.text), filled)}`);
+    out.push(`row:        ${describePageStartRule(match.pageStartRuleFor(address.url), filled)}`);
   } else if (kind.download) {
     out.push(`row:        ${describeDownloadRule(rules.downloadRule)}`);
   } else {
     const facts = { scheme: address.scheme, isTopFrame: kind.isTopFrame, hasGesture: kind.hasGesture, isRedirect: false, cameBack: kind.cameBack };
-    const rule = rules.navigationRuleFor(facts);
+    const rule = match.navigationRuleFor(facts);
     out.push(`row:        ${describeNavigationRule(rule, filled)}`);
   }
-  if (address.scheme === 'intent' && !kind.pageStart) out.push(`intent:     ${describeIntent(address.text)}`);
+  if (address.scheme === 'intent' && !kind.pageStart) out.push(`intent:     ${describeIntent(address.url)}`);
 
   const outcomes = [];
   for (const [phone, installed] of PHONES) {

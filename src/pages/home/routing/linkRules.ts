@@ -1,32 +1,18 @@
-// Where every address goes. The routing (linkRouting.ts) walks these tables
-// and does nothing they do not say: each row holds exactly what the routing
+// Where every address goes. The routing (linkRouting.ts), the launcher
+// (platform/launcher.ts) and the links from outside (linksFromOutside.ts) do
+// nothing these tables do not say: each row holds exactly what its reader
 // reads (which requests it matches, what it does, whether the launcher is
-// asked first, the open mode, the log line). Read top to bottom: the first
-// matching row decides. `npm run explain -- <address>` shows which row
-// decides an address and what follows.
+// asked first, the open mode, the log line or error). Read each table top to
+// bottom: the first matching row decides. How a row is matched is in
+// linkRuleMatchers.ts; the row types are at the end of this file.
+// `npm run explain -- <url>` shows which row decides an address and what
+// follows.
 import type { OpenMode } from '../../../platform/launcherTypes';
-import handOffAppList from './appsToAskAbout.json';
-import * as siteLinks from '../siteConstants';
+import * as site from '../siteConstants';
+import appsToAskAboutList from './appsToAskAbout.json';
 
-/**
- * An app that addresses are handed to, as Android's package visibility
- * (<queries>) names it: a VIEW intent with this scheme, and the host when the
- * apps that handle the scheme declare one (a <queries> entry without a host
- * does not match an app whose intent filter names a host).
- */
-export interface HandOffApp {
-  readonly scheme: string;
-  readonly host?: string;
-}
-
-/**
- * The apps the launcher may be asked about ("can an app open this?"): Android
- * 11 and later answer only for intents the manifest's <queries> declare, and
- * the <queries> config plugin declares exactly these (handOffApps.json, read
- * by the plugin without running app code). https stands for the browsers and
- * the browser view.
- */
-export const handOffApps: readonly HandOffApp[] = handOffAppList;
+// ---------------------------------------------------------------------------
+// The schemes the rows name.
 
 /** Schemes that load inside the web view: whole-scheme comparison, no check of the host. */
 export const inViewSchemes: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'file']);
@@ -56,21 +42,13 @@ export const refusedSchemes: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * How an address is handed to another app. `askFirst`: the launcher is asked
- * whether an app can open it, and nothing is handed over when it says no (an
- * honest question only for schemes in `handOffApps`). Without it the address
- * is handed over at once, and a launch that no app takes counts as "no app".
+ * The apps the launcher may be asked about ("can an app open this?"): Android
+ * 11 and later answer only for intents the manifest's <queries> declare, and
+ * the <queries> config plugin declares exactly these (appsToAskAbout.json,
+ * read by the plugin without running app code). https and http stand for the
+ * browsers and the browser view.
  */
-export interface HandOff {
-  readonly askFirst: boolean;
-  readonly mode: OpenMode;
-}
-
-/**
- * A log line with its blanks: `{scheme}` (the address's scheme) and
- * `{address}` (its text form, cut for the log).
- */
-export type LogLine = string;
+export const appsToAskAbout: readonly AppToAskAbout[] = appsToAskAboutList;
 
 // ---------------------------------------------------------------------------
 // Navigation requests (decideNavigation): answered at once, on the scheme and,
@@ -78,42 +56,11 @@ export type LogLine = string;
 // the user tapped. A row that loads in view answers allow, every other row
 // cancel (and hands off afterwards).
 
-export interface RequestMatch {
-  /** The schemes the row matches; 'any' matches every scheme. */
-  readonly schemes: ReadonlySet<string> | 'any';
-  /** When set, the row matches only requests for the page itself (true) or for an embedded frame (false). */
-  readonly isTopFrame?: boolean;
-  /** When set, the row matches only requests started (true) or not started (false) by a tap or key press. */
-  readonly hasGesture?: boolean;
-  /** When set, the row matches only server redirects of an earlier request (true) or only requests of their own (false). */
-  readonly isRedirect?: boolean;
-  /**
-   * When set, the row matches only requests made while the page is one the
-   * web view came back to (true: it stepped back from a hand-off, went back
-   * for a back press, or was made again at that page after the system ended
-   * its renderer in the background; and the user has not tapped since) or
-   * not (false).
-   */
-  readonly cameBack?: boolean;
-}
-
-export type NavigationRule = RequestMatch &
-  (
-    | { readonly action: 'load in view' }
-    /** Nothing is opened or loaded; `log` is written. */
-    | { readonly action: 'refuse'; readonly log: LogLine }
-    /** Handed to another app; `log` is written when no app takes it. */
-    | ({ readonly action: 'hand off'; readonly log: LogLine } & HandOff)
-    /**
-     * An Android intent: address (intentUri.ts), run as a browser runs one:
-     * its target, else its web fallback, else its app's store page; the target
-     * and the store page are handed off by their own scheme's row. Web targets,
-     * fallbacks and the store's web page load in the web view, or open in the
-     * browser view over the app. `log` is written when the address is not one
-     * Android would run, or nothing of it can be opened.
-     */
-    | { readonly action: 'open intent'; readonly webTargets: 'web view' | 'browser view'; readonly log: LogLine }
-  );
+/** Checked before the table: a request the web view sends without an address. */
+export const navigationWithoutUrlRule: NavigationWithoutUrlRule = {
+  action: 'refuse',
+  log: 'error: navigation request without an address',
+};
 
 export const navigationRules: readonly NavigationRule[] = [
   // A page come back to starts nothing by itself: a checkout that moves on to
@@ -137,7 +84,7 @@ export const navigationRules: readonly NavigationRule[] = [
   { schemes: new Set(['intent']), action: 'open intent', webTargets: 'web view', log: 'error: {scheme}' },
   { schemes: refusedSchemes, action: 'refuse', log: 'error: {scheme}' },
   {
-    schemes: new Set(handOffApps.map((app) => app.scheme)),
+    schemes: new Set(appsToAskAbout.map((app) => app.scheme)),
     action: 'hand off',
     askFirst: true,
     mode: 'externalApplication',
@@ -147,48 +94,6 @@ export const navigationRules: readonly NavigationRule[] = [
   { schemes: 'any', action: 'hand off', askFirst: false, mode: 'externalApplication', log: 'error: {scheme}' },
 ];
 
-export interface NavigationFacts {
-  readonly scheme: string;
-  readonly isTopFrame: boolean;
-  readonly hasGesture: boolean;
-  readonly isRedirect: boolean;
-  readonly cameBack: boolean;
-}
-
-function matches(rule: RequestMatch, facts: NavigationFacts): boolean {
-  return (
-    (rule.schemes === 'any' || rule.schemes.has(facts.scheme)) &&
-    (rule.isTopFrame === undefined || rule.isTopFrame === facts.isTopFrame) &&
-    (rule.hasGesture === undefined || rule.hasGesture === facts.hasGesture) &&
-    (rule.isRedirect === undefined || rule.isRedirect === facts.isRedirect) &&
-    (rule.cameBack === undefined || rule.cameBack === facts.cameBack)
-  );
-}
-
-/** The row that decides a navigation request. */
-export function navigationRuleFor(facts: NavigationFacts): NavigationRule {
-  const rule = navigationRules.find((candidate) => matches(candidate, facts));
-  if (!rule) throw new Error(`No link rule matches ${facts.scheme}:`); // the table ends with a catch-all row
-  return rule;
-}
-
-export type IntentTargetRule = Extract<NavigationRule, { action: 'refuse' | 'hand off' }>;
-
-/**
- * The row an intent's non-web target (or its store page) is handed off by: the
- * first refusing or handing-off row for its scheme, as for a tap in the page.
- */
-export function intentTargetRuleFor(scheme: string): IntentTargetRule {
-  const facts = { scheme, isTopFrame: true, hasGesture: true, isRedirect: false, cameBack: false };
-  const rule = navigationRules.find(
-    (candidate): candidate is IntentTargetRule => (candidate.action === 'refuse' || candidate.action === 'hand off') && matches(candidate, facts),
-  );
-  if (!rule) throw new Error(`No link rule hands off ${scheme}:`);
-  return rule;
-}
-
-export const decisionOf = (rule: NavigationRule) => (rule.action === 'load in view' ? 'allow' : 'cancel');
-
 // ---------------------------------------------------------------------------
 // Page starts (handlePageStart): every page start first logs
 // "Page started loading:---> " and the address; then the first row whose
@@ -196,35 +101,177 @@ export const decisionOf = (rule: NavigationRule) => (rule.action === 'load in vi
 // hands off what it opens and steps the web view back, without waiting for
 // either. No row: nothing more.
 
-export type PageStartRule = HandOff & {
+export const pageStartRules: readonly PageStartRule[] = [
+  { prefix: site.paymentPrefix, opens: 'the address', askFirst: true, mode: 'default' },
+  { prefix: site.whatsAppWebPrefix, opens: 'the address', askFirst: true, mode: 'default' },
+  { prefix: site.whatsAppAppPrefix, opens: 'the address', askFirst: true, mode: 'default' },
+  { prefix: site.telPrefix, opens: 'the address', askFirst: true, mode: 'default' },
+  { prefix: site.mailPrefix, opens: 'the contact mail', askFirst: false, mode: 'default', log: 'error: {url}' },
+];
+
+// ---------------------------------------------------------------------------
+// Downloads (handleDownloadRequest): one row for every download. The file's
+// address is handed off as `openBrower` hands an address off; the web view
+// saves nothing and its page does not change.
+
+export const downloadRule: OpenOptions = { askFirst: true, mode: 'default' };
+
+/** `openBrower`: ask first, default mode (web addresses in the browser view). */
+export const openBrowerRule: OpenOptions = { askFirst: true, mode: 'default' };
+
+// ---------------------------------------------------------------------------
+// The hand-offs of page starts, downloads and `openBrower`, before the
+// launcher is asked: nobody waits for them, so they fail (the failure is
+// logged) where a navigation would log and go on.
+
+export const handOffRules: readonly HandOffRule[] = [
+  // Text without a scheme is no address: it fails as the URL parser fails on it.
+  { schemes: new Set(['']), action: 'not an address', error: 'Invalid URL: {url}' },
+  // Refused unasked, whatever is installed.
+  { schemes: refusedSchemes, action: 'refuse', error: 'Could not launch {url}' },
+  // As the options of its page-start row, the download row or `openBrower` say.
+  { schemes: 'any', action: 'hand off', error: 'Could not launch {url}' },
+];
+
+// ---------------------------------------------------------------------------
+// Opening (the launcher's `open`): what each open mode means on Android.
+
+export const openRules: readonly OpenRule[] = [
+  // A page must not start apps while the user is elsewhere; Android would block it anyway.
+  { schemes: 'any', inBackground: true, opens: 'nothing', error: 'Not opening {scheme}: while the app is in the background' },
+  // Default mode: web addresses in the browser view over the app, never in this app (launcher.ts says why).
+  { schemes: webSchemes, mode: 'default', opens: 'the browser view' },
+  // Anything else, and every address in external-application mode: the app that takes it.
+  { schemes: 'any', opens: 'its app' },
+];
+
+// ---------------------------------------------------------------------------
+// Links from other apps (linksFromOutside.ts): Android hands the app the
+// links its App Links filter takes. A link is opened only when it is https on
+// the site host with no user name or password; otherwise the first row that
+// matches gives the reason it is ignored, which is logged.
+
+export const linkFromOutsideRules: readonly LinkFromOutsideRule[] = [
+  { match: 'no url', action: 'ignore', reason: 'no address' },
+  { match: 'not a url', action: 'ignore', reason: 'not an address' },
+  { match: 'not at', scheme: 'https', host: site.siteHost, action: 'ignore', reason: `not https on ${site.siteHost}` },
+  // A site link never carries one, and the page-start rows would not see the site behind it.
+  { match: 'with a user name or password', action: 'ignore', reason: 'carries a user name or password' },
+  // Opened as the page-start rows say: handed off, or loaded in the web view.
+  { match: 'any', action: 'open' },
+];
+
+// ---------------------------------------------------------------------------
+// The row types.
+
+/**
+ * An app the launcher may be asked about, as Android's package visibility
+ * (<queries>) names it: a VIEW intent with this scheme, and the host when the
+ * apps that handle the scheme declare one (a <queries> entry without a host
+ * does not match an app whose intent filter names a host).
+ */
+export interface AppToAskAbout {
+  readonly scheme: string;
+  readonly host?: string;
+}
+
+/**
+ * How an address is handed off. `askFirst`: the launcher is asked whether an
+ * app can open it, and nothing is handed over when it says no (an honest
+ * question only for schemes in `appsToAskAbout`). Without it the address is
+ * handed over at once, and an open that no app takes counts as "no app".
+ */
+export interface OpenOptions {
+  readonly askFirst: boolean;
+  readonly mode: OpenMode;
+}
+
+/** A log line or error with its blanks: `{scheme}` (the address's scheme) and `{url}` (its text form, cut for the log). */
+export type LogLine = string;
+
+/** The schemes a row matches; 'any' matches every scheme. */
+export type Schemes = ReadonlySet<string> | 'any';
+
+export interface RequestMatch {
+  readonly schemes: Schemes;
+  /** When set, the row matches only requests for the page itself (true) or for an embedded frame (false). */
+  readonly isTopFrame?: boolean;
+  /** When set, the row matches only requests started (true) or not started (false) by a tap or key press. */
+  readonly hasGesture?: boolean;
+  /** When set, the row matches only server redirects of an earlier request (true) or only requests of their own (false). */
+  readonly isRedirect?: boolean;
+  /**
+   * When set, the row matches only requests made while the page is one the
+   * web view came back to (true: it stepped back from a hand-off, went back
+   * for a back press, or was made again at that page after the system ended
+   * its renderer in the background; and the user has not tapped since) or
+   * not (false).
+   */
+  readonly cameBack?: boolean;
+}
+
+export type NavigationRule = RequestMatch &
+  (
+    | { readonly action: 'load in view' }
+    /** Nothing is opened or loaded; `log` is written. */
+    | { readonly action: 'refuse'; readonly log: LogLine }
+    /** Handed to another app; `log` is written when no app takes it. */
+    | ({ readonly action: 'hand off'; readonly log: LogLine } & OpenOptions)
+    /**
+     * An Android intent: address (intentUri.ts), run as a browser runs one:
+     * its target, else its web fallback, else its app's store page; the target
+     * and the store page are handed off by their own scheme's row. Web targets,
+     * fallbacks and the store's web page load in the web view, or open in the
+     * browser view over the app. `log` is written when the address is not one
+     * Android would run, or nothing of it can be opened.
+     */
+    | { readonly action: 'open intent'; readonly webTargets: 'web view' | 'browser view'; readonly log: LogLine }
+  );
+
+/** Nothing is opened or loaded; `log` is written. */
+export type NavigationWithoutUrlRule = { readonly action: 'refuse'; readonly log: LogLine };
+
+export type PageStartRule = OpenOptions & {
   readonly prefix: string;
-  /** The address itself, or the contact mail (`contactMailAddress`) whatever the address said. */
+  /** The address itself, or the contact mail (`contactMail`) whatever the address said. */
   readonly opens: 'the address' | 'the contact mail';
   /** Written after the page-start line. */
   readonly log?: LogLine;
 };
 
-export const pageStartRules: readonly PageStartRule[] = [
-  { prefix: siteLinks.paymentPrefix, opens: 'the address', askFirst: true, mode: 'default' },
-  { prefix: siteLinks.whatsAppWebPrefix, opens: 'the address', askFirst: true, mode: 'default' },
-  { prefix: siteLinks.whatsAppAppPrefix, opens: 'the address', askFirst: true, mode: 'default' },
-  { prefix: siteLinks.telPrefix, opens: 'the address', askFirst: true, mode: 'default' },
-  { prefix: siteLinks.mailPrefix, opens: 'the contact mail', askFirst: false, mode: 'default', log: 'error: {address}' },
-];
-
-/** The row that acts on a page start, if any. */
-export function pageStartRuleFor(text: string): PageStartRule | undefined {
-  return pageStartRules.find(({ prefix }) => text.startsWith(prefix));
+/**
+ * `not an address` fails with a TypeError, as the URL parser does; `refuse`
+ * fails with an Error; `hand off` goes to the launcher, and fails with
+ * `error` when the launcher, asked first, says no app can open it.
+ */
+export interface HandOffRule {
+  readonly schemes: Schemes;
+  readonly action: 'not an address' | 'refuse' | 'hand off';
+  readonly error: LogLine;
 }
 
-// ---------------------------------------------------------------------------
-// Downloads (handleDownloadRequest): one row for every download. The file's
-// address is handed off as `openBrower` does; the web view saves nothing and
-// its page does not change.
+export type OpenRule = {
+  readonly schemes: Schemes;
+  /** When set, the row matches only while the app is (true) or is not (false) in the background. */
+  readonly inBackground?: boolean;
+  /** When set, the row matches only this open mode. */
+  readonly mode?: OpenMode;
+} & (
+  | { readonly opens: 'nothing'; readonly error: LogLine }
+  /** A Custom Tab in the browser the user prefers, else a plain browser started by package. */
+  | { readonly opens: 'the browser view' }
+  /** A BROWSABLE VIEW intent, limited to the target's package when it names one. */
+  | { readonly opens: 'its app' }
+);
 
-export const downloadRule: HandOff = { askFirst: true, mode: 'default' };
+export type LinkFromOutsideMatch =
+  | { readonly match: 'no url' }
+  /** Text the URL parser rejects. */
+  | { readonly match: 'not a url' }
+  /** Any other scheme or host than these. */
+  | { readonly match: 'not at'; readonly scheme: string; readonly host: string }
+  | { readonly match: 'with a user name or password' }
+  | { readonly match: 'any' };
 
-/** `template` with its blanks filled in. */
-export function logLine(template: LogLine, { scheme, address }: { scheme: string; address: string }): string {
-  return template.replace('{scheme}', () => scheme).replace('{address}', () => address);
-}
+export type LinkFromOutsideRule = LinkFromOutsideMatch &
+  ({ readonly action: 'ignore'; readonly reason: string } | { readonly action: 'open' });

@@ -1,56 +1,49 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { appLinks } from '../../../platform/linksFromOutside';
+import { linksFromOutside } from '../../../platform/linksFromOutside';
 import { log } from '../../../platform/log';
 import { forLog } from './address';
-import { siteHost } from '../siteConstants';
+import { linkFromOutsideRuleFor } from './linkRuleMatchers';
 
 /**
- * The address a link from outside opens: only https addresses on the site
- * host are taken. Anything else (another host, http, a user name or password,
- * text that is no address, no address at all) is refused with the reason.
+ * What a link from outside opens, by the link-from-outside rows of
+ * linkRules.ts: its address (as the URL parser writes it), or the reason it
+ * is ignored.
  */
-export function siteLinkAddress(raw: string | null | undefined): { url: string } | { refused: string } {
-  if (raw == null || raw === '') return { refused: 'no address' };
-  let parsed: URL;
-  try {
-    parsed = new URL(raw);
-  } catch {
-    return { refused: 'not an address' };
-  }
-  if (parsed.protocol !== 'https:' || parsed.hostname !== siteHost) return { refused: `not https on ${siteHost}` };
-  // A site link never carries one, and the page-start rules would not see the site behind it.
-  if (parsed.username || parsed.password) return { refused: 'carries a user name or password' };
+export function readLinkFromOutside(raw: string | null | undefined): { url: string } | { ignored: string } {
+  const { rule, parsed } = linkFromOutsideRuleFor(raw);
+  if (rule.action === 'ignore') return { ignored: rule.reason };
+  if (!parsed) throw new Error('A link from outside that does not parse was opened'); // the rows ignore it first
   return { url: parsed.href };
 }
 
-/** The address to open for a link from outside, or undefined (logged) when it is refused. */
-function accept(raw: string | null | undefined): string | undefined {
-  const link = siteLinkAddress(raw);
+/** The address to open for a link from outside, or undefined (logged) when it is ignored. */
+function acceptOrLog(raw: string | null | undefined): string | undefined {
+  const link = readLinkFromOutside(raw);
   if ('url' in link) return link.url;
-  log(`Ignoring link from outside (${link.refused}): ${forLog(String(raw))}`);
+  log(`Ignoring link from outside (${link.ignored}): ${forLog(String(raw))}`);
   return undefined;
 }
 
-/** The site link the app was started with (or that reached it while it started), taken once. */
-export function takeStartLink(): string | undefined {
-  const raw = appLinks.takeLink();
-  return raw == null ? undefined : accept(raw);
+/** The link from outside that has reached the app and was not taken yet (the one it started with, at first), taken once. */
+export function takeLinkFromOutside(): string | undefined {
+  const raw = linksFromOutside.take();
+  return raw == null ? undefined : acceptOrLog(raw);
 }
 
 /**
- * Site links that reach the running app: each accepted one goes to `open`.
- * A link that arrived after the start link was taken but before this
- * listener was in place is opened as well.
+ * Links from outside that reach the running app: each accepted one goes to
+ * `open`. A link that arrived after the home page took the one it started
+ * with but before this listener was in place is opened as well.
  */
-export function useSiteLinkEvents(open: (url: string) => void): void {
+export function useLinksFromOutside(open: (url: string) => void): void {
   const openLink = useEffectEvent(open);
   useEffect(() => {
-    const unsubscribe = appLinks.subscribe((raw) => {
-      const url = accept(raw);
+    const unsubscribe = linksFromOutside.subscribe((raw) => {
+      const url = acceptOrLog(raw);
       if (url !== undefined) openLink(url);
     });
-    const missed = takeStartLink();
+    const missed = takeLinkFromOutside();
     if (missed !== undefined) openLink(missed);
     return unsubscribe;
   }, []);
