@@ -118,6 +118,9 @@ export function linkFromOutsideRuleFor(raw: string | null | undefined): { rule: 
 }
 
 /** `template` with its blanks filled in. */
-export function logLine(template: LogLine, { scheme, url }: { scheme: string; url: string }): string {
-  return template.replace('{scheme}', () => scheme).replace('{url}', () => url);
+export function logLine(template: LogLine, { scheme = '', url, reason = '' }: { scheme?: string; url: string; reason?: string }): string {
+  return template
+    .replace('{scheme}', () => scheme)
+    .replace('{reason}', () => reason)
+    .replace('{url}', () => url);
 }

@@ -161,6 +161,9 @@ export const linkFromOutsideRules: readonly LinkFromOutsideRule[] = [
   { match: 'any', action: 'open' },
 ];
 
+/** Written for a link from outside that a row ignores: `{reason}` is the row's, `{url}` the link as given. */
+export const ignoredLinkFromOutsideLog: LogLine = 'Ignoring link from outside ({reason}): {url}';
+
 // ---------------------------------------------------------------------------
 // The row types.
 
@@ -186,7 +189,11 @@ export interface OpenOptions {
   readonly mode: OpenMode;
 }
 
-/** A log line or error with its blanks: `{scheme}` (the address's scheme) and `{url}` (its text form, cut for the log). */
+/**
+ * A log line or error with its blanks: `{scheme}` (the address's scheme),
+ * `{url}` (its text form, cut for the log) and, for links from outside,
+ * `{reason}`.
+ */
 export type LogLine = string;
 
 /** The schemes a row matches; 'any' matches every scheme. */

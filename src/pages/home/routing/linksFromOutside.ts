@@ -3,7 +3,8 @@ import { useEffect, useEffectEvent } from 'react';
 import { linksFromOutside } from '../../../platform/linksFromOutside';
 import { log } from '../../../platform/log';
 import { forLog } from './address';
-import { linkFromOutsideRuleFor } from './linkRuleMatchers';
+import { linkFromOutsideRuleFor, logLine } from './linkRuleMatchers';
+import { ignoredLinkFromOutsideLog } from './linkRules';
 
 /**
  * What a link from outside opens, by the link-from-outside rows of
@@ -21,7 +22,7 @@ export function readLinkFromOutside(raw: string | null | undefined): { url: stri
 function acceptOrLog(raw: string | null | undefined): string | undefined {
   const link = readLinkFromOutside(raw);
   if ('url' in link) return link.url;
-  log(`Ignoring link from outside (${link.ignored}): ${forLog(String(raw))}`);
+  log(logLine(ignoredLinkFromOutsideLog, { reason: link.ignored, url: forLog(String(raw)) }));
   return undefined;
 }
 
