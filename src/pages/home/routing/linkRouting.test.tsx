@@ -607,6 +607,8 @@ describe('downloads', () => {
     ['of a page-made blob', `blob:${SITE}/6b1d`, `Unhandled error: Could not launch blob:${SITE}/6b1d`],
     ['of a 1.5 MB data: image', `data:image/png;base64,${'A'.repeat(1_500_000)}`, `Unhandled error: Could not launch ${forLog(`data:image/png;base64,${'A'.repeat(1_500_000)}`)}`],
     ['of a local file', 'file:///sdcard/Download/a.pdf', 'Unhandled error: Could not launch file:///sdcard/Download/a.pdf'],
+    // As the URL parser fails on text that is no address.
+    ['without a scheme', 'files/invoice.pdf', 'Unhandled error: Invalid URL: files/invoice.pdf'],
   ])('logs a download %s, and changes nothing else', async (_, url, logged) => {
     installedSchemes.clear();
     installedSchemes.add('file'); // even if some app claimed it: app files never leave
