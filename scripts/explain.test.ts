@@ -115,13 +115,6 @@ describe('npm run explain', () => {
         'opens https://velmora.app/files/a.pdf in the browser view over the app (default mode)',
       ],
     ],
-  ])('%s', async (_, args, expected) => {
-    const lines = await explain(...args);
-
-    for (const line of expected) expect(lines).toContain(line);
-  });
-
-  it.concurrent.each<[string, string[], string[]]>([
     [
       'a payment link from outside: handed off at once, never loaded, nothing to step back from',
       ['--from-outside', 'HTTPS://VELMORA.APP/payment?id=7'],

@@ -4,9 +4,10 @@
 // reads (which requests it matches, what it does, whether the launcher is
 // asked first, the open mode, the log line or error). Read each table top to
 // bottom: the first matching row decides. How a row is matched is in
-// linkRuleMatchers.ts; the row types are at the end of this file.
-// `npm run explain -- <url>` shows which row decides an address and what
-// follows.
+// linkRuleMatchers.ts; the row types are at the end of this file. The log
+// lines and errors are kept word for word on purpose: people and tools know
+// the app by them. `npm run explain -- <url>` shows which row decides an
+// address and what follows.
 import type { OpenMode } from '../../../platform/launcherTypes';
 import * as site from '../siteConstants';
 import appsToAskAboutList from './appsToAskAbout.json';
@@ -155,7 +156,7 @@ export const linkFromOutsideRules: readonly LinkFromOutsideRule[] = [
   { match: 'no url', action: 'ignore', reason: 'no address' },
   { match: 'not a url', action: 'ignore', reason: 'not an address' },
   { match: 'not at', scheme: 'https', host: site.siteHost, action: 'ignore', reason: `not https on ${site.siteHost}` },
-  // A site link never carries one, and the page-start rows would not see the site behind it.
+  // A link to the site never carries one, and the page-start rows would not see the site behind it.
   { match: 'with a user name or password', action: 'ignore', reason: 'carries a user name or password' },
   // Opened as the page-start rows say: handed off, or loaded in the web view.
   { match: 'any', action: 'open' },
