@@ -1,12 +1,12 @@
 // The home page's state and what it does with the web view's reports, the
-// back button and links from other apps, apart from React: MyHomePage renders
+// back button and links from outside, apart from React: MyHomePage renders
 // it, and the engine suite drives the same code with a browser engine as the
 // web view. Nothing here runs at import.
 import type { Launcher } from '../../platform/launcherTypes';
 import { log, runDetached } from '../../platform/log';
 import type { DownloadRequest, NavigationDecision, NavigationRequest, WebViewController } from '../../platform/webView';
-import { forLog } from './routing/address';
 import { exitApp } from './backNavigation';
+import { forLog } from './routing/address';
 import { createLinkRouting } from './routing/linkRouting';
 import { homeAddress } from './siteConstants';
 
