@@ -12,10 +12,10 @@ import {
   VelmoraLauncher,
   webView,
 } from '../../../test-utils';
-import { forLog } from './address';
-import { createLinkRouting } from './linkRouting';
 import { MyHomePage } from '../MyHomePage';
 import { contactMailbox, siteHost } from '../siteConstants';
+import { forLog } from './address';
+import { createLinkRouting } from './linkRouting';
 
 const SITE = `https://${siteHost}`;
 
