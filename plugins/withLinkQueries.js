@@ -2,7 +2,7 @@
 // Android 11 and later answer "can this address be opened?" only for intents
 // the manifest declares in <queries>, and let the app see only the apps those
 // intents match. Declares one VIEW entry per app the link rules ask about
-// (src/pages/home/handOffApps.json, which the rule table linkRules.ts reads
+// (src/pages/home/routing/appsToAskAbout.json, which the rule table linkRules.ts reads
 // too, so the rules cannot ask about an app without its entry), with the host
 // where the handling apps declare one, plus the camera intents a page's
 // <input type="file" capture> uses. Never a wildcard: `scheme="*" host="*"`
@@ -14,7 +14,7 @@ const { withAndroidManifest } = require('expo/config-plugins');
 
 const VIEW = 'android.intent.action.VIEW';
 const CAMERA_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
-const HAND_OFF_APPS_FILE = join(__dirname, '../src/pages/home/handOffApps.json');
+const HAND_OFF_APPS_FILE = join(__dirname, '../src/pages/home/routing/appsToAskAbout.json');
 
 /**
  * The apps the link rules ask about, as the rule table reads them.

@@ -1,5 +1,5 @@
-import { schemeOf } from '../src/pages/home/address';
-import { handOffApps, navigationRules, pageStartRules } from '../src/pages/home/linkRules';
+import { schemeOf } from '../src/pages/home/routing/address';
+import { appsToAskAbout, navigationRules, pageStartRules } from '../src/pages/home/routing/linkRules';
 
 type Intent = { action: { $: Record<string, string> }[]; category?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
 type Manifest = { manifest: { $: Record<string, string>; queries?: { intent?: Intent[]; package?: unknown[] }[]; application?: unknown[] } };
@@ -7,7 +7,7 @@ type Manifest = { manifest: { $: Record<string, string>; queries?: { intent?: In
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
 const { addLinkQueries, readHandOffApps } = require('./withLinkQueries') as {
   addLinkQueries(manifest: Manifest): Manifest;
-  readHandOffApps(): typeof handOffApps;
+  readHandOffApps(): typeof appsToAskAbout;
 };
 
 /** A manifest as prebuild hands it to the plugin: the template's, with what other plugins added. */
@@ -52,7 +52,7 @@ describe('link <queries>', () => {
   });
 
   it('reads the list the rule table reads', () => {
-    expect(readHandOffApps()).toEqual(handOffApps);
+    expect(readHandOffApps()).toEqual(appsToAskAbout);
   });
 
   it('has an entry for every scheme the rules ask about', () => {
@@ -90,6 +90,6 @@ describe('link <queries>', () => {
     expect(manifest.manifest.queries![0]!.intent!.slice(0, 2)).toEqual([browsers, others]);
     expect(declared(manifest).filter((entry) => entry.scheme === 'https')).toHaveLength(1);
     expect(declared(manifest).filter((entry) => entry.scheme === '*')).toEqual([]);
-    expect(declared(manifest)).toHaveLength(2 + (handOffApps.length - 1) + 2);
+    expect(declared(manifest)).toHaveLength(2 + (appsToAskAbout.length - 1) + 2);
   });
 });

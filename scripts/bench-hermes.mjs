@@ -74,7 +74,7 @@ globalThis.URLSearchParams = URLSearchParams;
 let logLines = 0;
 globalThis.console = { log: () => { logLines++; }, warn: () => {}, error: (e) => print('error: ' + e) };
 
-const { siteHost } = require('./src/pages/home/siteLinks.ts');
+const { siteHost } = require('./src/pages/home/siteConstants.ts');
 const { makeCorpus } = require('./scripts/bench-corpus.mjs');
 const { makeHandlers, BANDS, LONG, describe } = require('./scripts/bench-wait.mjs');
 

@@ -8,7 +8,7 @@
 // stubbed: every app installed, every launch and web view call a no-op.
 // Plain ECMAScript apart from the imports: the Hermes run bundles it too.
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/src/WebViewShared.tsx';
-import { createLinkRouting } from '../src/pages/home/linkRouting.ts';
+import { createLinkRouting } from '../src/pages/home/routing/linkRouting.ts';
 
 /** As the app's web view adapter passes it: every origin, so every navigation reaches the routing. */
 const ALL_ORIGINS = ['*'];

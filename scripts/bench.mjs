@@ -37,7 +37,7 @@ console.log = () => {
 };
 const print = (line) => process.stdout.write(`${line}\n`);
 
-const { siteHost } = await import('../src/pages/home/siteLinks.ts');
+const { siteHost } = await import('../src/pages/home/siteConstants.ts');
 const { makeCorpus, SEED } = await import('./bench-corpus.mjs');
 const { makeHandlers, BANDS, LONG, describe } = await import('./bench-wait.mjs');
 const corpus = makeCorpus(siteHost);

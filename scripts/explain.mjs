@@ -1,28 +1,32 @@
 // `npm run explain -- [options] <address>...`: where an address goes, for the
 // site's owner checking a link before publishing it. Runs the app's own link
-// routing (the rule table in src/pages/home/linkRules.ts and the code that
-// walks it) with the launcher and the web view replaced by recorders, and
-// prints, for each address: its text form, the row that decides it, the
+// routing (the rule tables in src/pages/home/routing/linkRules.ts and the code
+// that walks them) with the launcher and the web view replaced by recorders,
+// and prints, for each address: its text form, the row that decides it, the
 // answer the web view gets, what is handed off and how, and the log lines.
 // What an app does with an address depends on what the phone has installed,
 // so the hand-off is played out on a few phones: every app installed, only
-// a browser and the Play Store, only a browser.
+// a browser and the Play Store, only a browser. A page the web view loads
+// next (an allowed navigation of the page, an intent's web fallback, a link
+// from outside) is explained as the page start it makes.
 //
 // Options: --page-start (the address starts loading as a page), --download
-// (the page asks to download it); otherwise a navigation, the page's own
-// with a tap, or with --frame (from an embedded frame), --no-gesture
-// (started by a script, without a tap) and --came-back (from a page the web
-// view came back to, with no tap since).
+// (the page asks to download it), --from-outside (it reaches the app as a
+// link from another app); otherwise a navigation, the page's own with a tap,
+// or with --frame (from an embedded frame), --no-gesture (started by a
+// script, without a tap) and --came-back (from a page the web view came back
+// to, with no tap since).
 import { register } from 'node:module';
 import { parseArgs } from 'node:util';
 
-const USAGE = `Usage: npm run explain -- [--page-start | --download] [--frame] [--no-gesture] [--came-back] <address>...
-  (no option)    a navigation the page asks about, tapped by the user
-  --frame        the navigation comes from an embedded frame (an ad, a widget)
-  --no-gesture   the navigation was started by a script, without a tap
-  --came-back    the page was come back to (the web view stepped or went back to it), with no tap since
-  --page-start   the address starts loading as a page in the web view
-  --download     the page asks to download the address`;
+const USAGE = `Usage: npm run explain -- [--page-start | --download | --from-outside] [--frame] [--no-gesture] [--came-back] <address>...
+  (no option)     a navigation the page asks about, tapped by the user
+  --frame         the navigation comes from an embedded frame (an ad, a widget)
+  --no-gesture    the navigation was started by a script, without a tap
+  --came-back     the page was come back to (the web view stepped or went back to it), with no tap since
+  --page-start    the address starts loading as a page in the web view
+  --download      the page asks to download the address
+  --from-outside  the address reaches the app as a link from another app`;
 
 let options;
 try {
@@ -31,6 +35,7 @@ try {
     options: {
       'page-start': { type: 'boolean', default: false },
       download: { type: 'boolean', default: false },
+      'from-outside': { type: 'boolean', default: false },
       frame: { type: 'boolean', default: false },
       'no-gesture': { type: 'boolean', default: false },
       'came-back': { type: 'boolean', default: false },
@@ -46,9 +51,11 @@ if (values.help) {
   process.exit(0);
 }
 if (addresses.length === 0) fail('Give at least one address.');
-if (values['page-start'] && values.download) fail('--page-start and --download exclude each other.');
-if ((values['page-start'] || values.download) && (values.frame || values['no-gesture'] || values['came-back'])) {
-  fail('--frame, --no-gesture and --came-back describe navigations only (page starts and downloads are the page\'s own).');
+if ([values['page-start'], values.download, values['from-outside']].filter(Boolean).length > 1) {
+  fail('--page-start, --download and --from-outside exclude each other.');
+}
+if ((values['page-start'] || values.download || values['from-outside']) && (values.frame || values['no-gesture'] || values['came-back'])) {
+  fail('--frame, --no-gesture and --came-back describe navigations only (page starts and downloads are the page\'s own, links from outside no page\'s).');
 }
 
 function fail(message) {
@@ -61,10 +68,12 @@ register('./bench-loader.mjs', import.meta.url);
 const appLog = console.log;
 const lines = [];
 console.log = (...args) => lines.push(args.join(' '));
-const { createLinkRouting } = await import('../src/pages/home/linkRouting.ts');
-const rules = await import('../src/pages/home/linkRules.ts');
-const { toAddress } = await import('../src/pages/home/address.ts');
-const { parseIntentUri } = await import('../src/pages/home/intentUri.ts');
+const { contactMail, createLinkRouting } = await import('../src/pages/home/routing/linkRouting.ts');
+const { createHomePageState, LINK_FROM_OUTSIDE_WAIT_MS } = await import('../src/pages/home/homePageState.ts');
+const rules = await import('../src/pages/home/routing/linkRules.ts');
+const match = await import('../src/pages/home/routing/linkRuleMatchers.ts');
+const { forLog, toAddress } = await import('../src/pages/home/routing/address.ts');
+const { parseIntentUri } = await import('../src/pages/home/routing/intentUri.ts');
 const { NoAppError } = await import('../src/platform/launcherTypes.ts');
 lines.length = 0; // the adapters' notes that the native side is stubbed
 
@@ -75,16 +84,34 @@ const PHONES = [
 ];
 
 const modeName = (mode) => (mode === 'default' ? 'default mode' : 'external-application mode');
-const where = (target, mode) =>
-  mode === 'default' && ['http', 'https'].includes(target.scheme) ? 'the browser view over the app' : 'its app';
+const OPENS = { 'the browser view': 'the browser view over the app', 'its app': 'its app' };
+const where = (target, mode) => OPENS[match.openRuleFor({ scheme: target.scheme, mode, inBackground: false }).opens];
 const quoted = (line) => `"${line}"`;
-const schemeList = (schemes) => (schemes === 'any' ? 'any scheme' : [...schemes].map((scheme) => scheme || '(none)').join(', '));
 const asking = ({ askFirst }) => (askFirst ? 'asking first whether an app can open it' : 'without asking first');
 
+/**
+ * The schemes row `index` of `table` can still match: those of its own set
+ * that no earlier row takes whatever else the request says (an earlier row
+ * with no condition but its schemes).
+ */
+function schemesReaching(table, index, conditions) {
+  const rule = table[index];
+  if (rule.schemes === 'any') return 'any scheme';
+  const taken = new Set();
+  for (const earlier of table.slice(0, index)) {
+    if (conditions.some((condition) => earlier[condition] !== undefined)) continue;
+    if (earlier.schemes === 'any') return 'no scheme: an earlier row takes every one';
+    for (const scheme of earlier.schemes) taken.add(scheme);
+  }
+  return [...rule.schemes].filter((scheme) => !taken.has(scheme)).map((scheme) => scheme || '(none)').join(', ');
+}
+
+const NAVIGATION_CONDITIONS = ['isTopFrame', 'hasGesture', 'isRedirect', 'cameBack'];
+
 function describeNavigationRule(rule, filled) {
-  const index = rules.navigationRules.indexOf(rule) + 1;
+  const index = rules.navigationRules.indexOf(rule);
   const when = [
-    schemeList(rule.schemes),
+    schemesReaching(rules.navigationRules, index, NAVIGATION_CONDITIONS),
     rule.isTopFrame === false ? 'from an embedded frame' : rule.isTopFrame ? 'from the page' : '',
     rule.hasGesture === false ? 'without a tap' : rule.hasGesture ? 'with a tap' : '',
     rule.isRedirect === false ? 'not a server redirect' : rule.isRedirect ? 'a server redirect' : '',
@@ -98,104 +125,213 @@ function describeNavigationRule(rule, filled) {
       `runs the intent: its target, else its web fallback, else its app's store page; web pages in the ${rule.webTargets}; ` +
       `logs ${filled(rule.log)} when Android would not run it or nothing of it opens`,
   }[rule.action]();
-  return `navigation row ${index} of ${rules.navigationRules.length} (${when.join(', ')}): ${action}`;
+  return `navigation row ${index + 1} of ${rules.navigationRules.length} (${when.join(', ')}): ${action}`;
 }
 
-function describePageStartRule(rule, filled) {
-  if (!rule) return 'no page-start row matches: the page stays in the web view';
+const fillFor = (address) => (template) => quoted(match.logLine(template, { scheme: address.scheme, url: forLog(address.url) }));
+
+/**
+ * How a page-start, download or `openBrower` hand-off of `address` goes, by
+ * its hand-off row: `how`, the clause of the row that hands it off (its mode
+ * and whether the launcher is asked first), or refused unasked, and `row`.
+ */
+function describeHandOff(address, options) {
+  const rule = match.handOffRuleFor(address.scheme);
+  const index = rules.handOffRules.indexOf(rule);
+  const error = fillFor(address)(rule.error);
+  const row = `hand-off row ${index + 1} of ${rules.handOffRules.length} (${schemesReaching(rules.handOffRules, index, [])})`;
+  if (rule.action === 'not an address') return { how: 'nowhere: it is no address, refused unasked', row: `${row}: fails with ${error}` };
+  if (rule.action === 'refuse') {
+    return { how: 'nowhere: its scheme is refused unasked, whatever is installed', row: `${row}: fails with ${error}` };
+  }
+  const noApp = options.askFirst ? `fails with ${error} when no app can open it` : 'fails when no app takes it';
+  return { how: `in ${modeName(options.mode)}, ${asking(options)}`, row: `${row}: handed off; ${noApp}` };
+}
+
+/** A page-start row's lines; a link from outside is handed off as its row says, but nothing is loaded to step back from. */
+function describePageStartRule(rule, address, filled, { stepsBack = true } = {}) {
+  if (!rule) return ['no page-start row matches: the page stays in the web view'];
   const index = rules.pageStartRules.indexOf(rule) + 1;
   const log = rule.log ? `; logs ${filled(rule.log)}` : '';
-  return (
-    `page-start row ${index} of ${rules.pageStartRules.length} (prefix "${rule.prefix}"): hands off ${rule.opens} in ` +
-    `${modeName(rule.mode)}, ${asking(rule)}, and steps the web view back${log}`
-  );
+  const { how, row } = describeHandOff(rule.opens === 'the contact mail' ? contactMail : address, rule);
+  return [
+    `page-start row ${index} of ${rules.pageStartRules.length} (prefix "${rule.prefix}"): hands off ${rule.opens} ${how}` +
+      `${stepsBack ? ', and steps the web view back' : ''}${log}`,
+    `hand-off:   ${row}`,
+  ];
 }
 
-const describeDownloadRule = (rule) => `the download row: hands the file's address off in ${modeName(rule.mode)}, ${asking(rule)}`;
+function describeDownloadRule(rule, address) {
+  const { how, row } = describeHandOff(address, rule);
+  return [`the download row: hands the file's address off ${how}`, `hand-off:   ${row}`];
+}
 
-function describeIntent(text) {
-  const intent = parseIntentUri(text);
+function describeIntent(url) {
+  const intent = parseIntentUri(url);
   if (!intent) return 'not one Android would run (Intent.parseUri rejects it, or it has no "#Intent;...;end")';
   const parts = [
-    intent.target ? `target ${intent.target.text}` : 'no target',
+    intent.target ? `target ${intent.target.url}` : 'no target',
     intent.fallback ? `web fallback ${intent.fallback}` : 'no web fallback',
     intent.packageName ? `package ${intent.packageName}` : 'no package',
   ];
   return parts.join(', ');
 }
 
-/** Plays one report of `kind` out on one phone: what the launcher and the web view were asked, and the log. */
-async function play(kind, address, installed) {
+/** A launcher and a web view that record what they are asked, on a phone with `installed` apps. */
+function recorders(installed) {
   const steps = [];
+  const loads = [];
   const launcher = {
     canOpen: async (target) => {
       const answer = installed(target.scheme);
-      steps.push(`asks whether an app can open ${target.text}: ${answer ? 'yes' : 'no'}`);
+      steps.push(`asks whether an app can open ${target.url}: ${answer ? 'yes' : 'no'}`);
       return answer;
     },
     open: async (target, mode) => {
       if (!installed(target.scheme)) {
-        steps.push(`tries to open ${target.text} in ${modeName(mode)}: no app takes it`);
+        steps.push(`tries to open ${target.url} in ${modeName(mode)}: no app takes it`);
         throw new NoAppError(target.scheme);
       }
-      steps.push(`opens ${target.text} in ${where(target, mode)} (${modeName(mode)})`);
+      steps.push(`opens ${target.url} in ${where(target, mode)} (${modeName(mode)})`);
     },
   };
   const controller = {
     goBack: () => steps.push('the web view goes back one step'),
-    loadUrl: (url) => steps.push(`the web view loads ${url} (a new page start, which the page-start rows see)`),
+    loadUrl: (url) => {
+      loads.push(url);
+      steps.push(`the web view loads ${url} (a new page start, which the page-start rows see)`);
+    },
+    canGoBack: async () => false,
   };
-  const routing = createLinkRouting(launcher);
-  if (kind.cameBack) routing.comeBack();
+  return { steps, loads, launcher, controller };
+}
+
+// The hand-offs run after the answer: let them finish.
+async function settle() {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Plays one report of `kind` out on one phone: what the launcher and the web view were asked, and the log. */
+async function play(kind, url, installed) {
+  const { steps, loads, launcher, controller } = recorders(installed);
   lines.length = 0;
   let answer;
-  if (kind.pageStart) routing.handlePageStart(controller, address);
-  else if (kind.download) routing.handleDownloadRequest(controller, { url: address });
-  else answer = routing.decideNavigation(controller, { url: address, isTopFrame: kind.isTopFrame, hasGesture: kind.hasGesture, isRedirect: false });
-  // The hand-offs run after the answer: let them finish.
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-  return { answer, steps, log: [...lines] };
+  if (kind.fromOutside) {
+    // A link that reaches the running app, shown (the app is active at once).
+    const home = createHomePageState({ launcher, startLink: undefined, appActive: async () => true });
+    home.handleWebViewReady(controller);
+    home.start();
+    home.openLinkFromOutside(url);
+  } else {
+    const routing = createLinkRouting(launcher);
+    if (kind.cameBack) routing.comeBack();
+    if (kind.pageStart) routing.handlePageStart(controller, url);
+    else if (kind.download) routing.handleDownloadRequest(controller, { url });
+    else answer = routing.decideNavigation(controller, { url, isTopFrame: kind.isTopFrame, hasGesture: kind.hasGesture, isRedirect: false });
+  }
+  await settle();
+  return { answer, steps, loads, log: [...lines] };
+}
+
+/** The outcomes of `kind` for `url` on each phone, phones with the same outcome together. */
+async function outcomesOn(kind, url) {
+  const outcomes = [];
+  for (const [phone, installed] of PHONES) {
+    const outcome = await play(kind, url, installed);
+    const same = outcomes.find((other) => JSON.stringify([other.steps, other.log]) === JSON.stringify([outcome.steps, outcome.log]));
+    if (same) same.phones.push(phone);
+    else outcomes.push({ ...outcome, phones: [phone] });
+  }
+  return outcomes;
+}
+
+/** The lines of each phone's outcome; a page the web view loads is explained as the page start it makes. */
+async function describeOutcomes(outcomes) {
+  const out = [];
+  for (const { phones, steps, loads, log } of outcomes) {
+    out.push(outcomes.length === 1 ? 'on any phone:' : `on a phone with ${phones.join(', or ')}:`);
+    out.push(...(steps.length ? steps : ['nothing is handed off']).map((step) => `  ${step}`));
+    out.push(...(log.length ? log.map((line) => `  log: ${line}`) : ['  log: nothing']));
+    for (const loaded of loads) {
+      out.push(`  then, as ${loaded} starts loading as a page:`);
+      out.push(...(await explain({ pageStart: true }, loaded, '    ')));
+    }
+  }
+  return out;
 }
 
 function kindName(kind) {
   if (kind.pageStart) return 'a page start';
   if (kind.download) return 'a download';
+  if (kind.fromOutside) return 'a link from outside';
   const cameBack = kind.cameBack ? ', on a page come back to' : '';
   return `a navigation from ${kind.isTopFrame ? 'the page' : 'an embedded frame'}, ${kind.hasGesture ? 'with a tap' : 'without a tap'}${cameBack}`;
 }
 
+function describeLinkFromOutsideRule(rule) {
+  const index = rules.linkFromOutsideRules.indexOf(rule) + 1;
+  const when = {
+    'no url': 'no address',
+    'not a url': 'text the URL parser rejects',
+    'not at': `not ${rule.scheme} on ${rule.host}`,
+    'with a user name or password': 'a user name or password',
+    any: 'any other link',
+  }[rule.match];
+  return `from-outside row ${index} of ${rules.linkFromOutsideRules.length} (${when})`;
+}
+
+/** The explanation of a link from outside, as lines. */
+async function explainFromOutside(given) {
+  const out = [];
+  const { rule, parsed } = match.linkFromOutsideRuleFor(given);
+  if (rule.action === 'ignore') {
+    const line = match.logLine(rules.ignoredLinkFromOutsideLog, { reason: rule.reason, url: forLog(given) });
+    out.push(`row:        ${describeLinkFromOutsideRule(rule)}: ignored; logs ${quoted(line)}`);
+    out.push('the app:    opens nothing; the web view stays where it is (at start: the site root)');
+    return out;
+  }
+  const url = parsed.href;
+  out.push(`row:        ${describeLinkFromOutsideRule(rule)}: opened as ${url}`);
+  const routing = createLinkRouting(recorders(() => true).launcher);
+  if (routing.isHandedOffAtPageStart(url)) {
+    out.push(
+      `the app:    hands it off as its page-start row says, never loading it, once the app is shown ` +
+        `(dropped, with a log line, when it is not shown within ${LINK_FROM_OUTSIDE_WAIT_MS} ms); at start the web view opens the site root`,
+    );
+    const address = toAddress(url);
+    const [row, ...more] = describePageStartRule(match.pageStartRuleFor(address.url), address, fillFor(address), { stepsBack: false });
+    out.push(`row:        ${row}`, ...more);
+  } else {
+    out.push('the app:    loads it in the web view: its first page when the app starts with it, else a new page, as one the user asked for');
+  }
+  out.push(...(await describeOutcomes(await outcomesOn({ fromOutside: true }, url))));
+  return out;
+}
+
 /** The explanation of one report, as lines indented by `indent`. */
 async function explain(kind, given, indent = '') {
+  if (kind.fromOutside) return (await explainFromOutside(given)).map((line) => indent + line);
   const address = toAddress(given);
   const out = [];
-  const filled = (template) => quoted(rules.logLine(template, { scheme: address.scheme, address: address.text }));
-  out.push(`text form:  ${address.text}`);
+  const filled = fillFor(address);
+  out.push(`text form:  ${address.url}`);
   if (kind.pageStart) {
-    out.push(`row:        ${describePageStartRule(rules.pageStartRuleFor(address.text), filled)}`);
+    const [row, ...more] = describePageStartRule(match.pageStartRuleFor(address.url), address, filled);
+    out.push(`row:        ${row}`, ...more);
   } else if (kind.download) {
-    out.push(`row:        ${describeDownloadRule(rules.downloadRule)}`);
+    const [row, ...more] = describeDownloadRule(rules.downloadRule, address);
+    out.push(`row:        ${row}`, ...more);
   } else {
     const facts = { scheme: address.scheme, isTopFrame: kind.isTopFrame, hasGesture: kind.hasGesture, isRedirect: false, cameBack: kind.cameBack };
-    const rule = rules.navigationRuleFor(facts);
-    out.push(`row:        ${describeNavigationRule(rule, filled)}`);
+    out.push(`row:        ${describeNavigationRule(match.navigationRuleFor(facts), filled)}`);
   }
-  if (address.scheme === 'intent' && !kind.pageStart) out.push(`intent:     ${describeIntent(address.text)}`);
+  if (address.scheme === 'intent' && !kind.pageStart) out.push(`intent:     ${describeIntent(address.url)}`);
 
-  const outcomes = [];
-  for (const [phone, installed] of PHONES) {
-    const outcome = await play(kind, given, installed);
-    const same = outcomes.find((other) => JSON.stringify([other.steps, other.log]) === JSON.stringify([outcome.steps, outcome.log]));
-    if (same) same.phones.push(phone);
-    else outcomes.push({ ...outcome, phones: [phone] });
-  }
+  const outcomes = await outcomesOn(kind, given);
   const { answer } = outcomes[0];
   if (answer === undefined) out.push('web view:   waits for no answer');
   else out.push(`web view:   gets "${answer}"${answer === 'allow' ? ' (the address loads in the web view)' : ' (nothing loads)'}`);
-  for (const { phones, steps, log } of outcomes) {
-    out.push(outcomes.length === 1 ? 'on any phone:' : `on a phone with ${phones.join(', or ')}:`);
-    out.push(...(steps.length ? steps : ['nothing is handed off']).map((step) => `  ${step}`));
-    out.push(...(log.length ? log.map((line) => `  log: ${line}`) : ['  log: nothing']));
-  }
+  out.push(...(await describeOutcomes(outcomes)));
   // An allowed navigation of the page starts loading as a page next, and the page-start rows see it.
   if (answer === 'allow' && kind.isTopFrame) {
     out.push('then, as it starts loading as a page:');
@@ -207,6 +343,7 @@ async function explain(kind, given, indent = '') {
 const kind = {
   pageStart: values['page-start'],
   download: values.download,
+  fromOutside: values['from-outside'],
   isTopFrame: !values.frame,
   hasGesture: !values['no-gesture'],
   cameBack: values['came-back'],

@@ -115,10 +115,80 @@ describe('npm run explain', () => {
         'opens https://velmora.app/files/a.pdf in the browser view over the app (default mode)',
       ],
     ],
+    [
+      'a payment link from outside: handed off at once, never loaded, nothing to step back from',
+      ['--from-outside', 'HTTPS://VELMORA.APP/payment?id=7'],
+      [
+        'row:        from-outside row 5 of 5 (any other link): opened as https://velmora.app/payment?id=7',
+        'row:        page-start row 1 of 5 (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it',
+        'opens https://velmora.app/payment?id=7 in the browser view over the app (default mode)',
+        'log: Handing off link from outside: https://velmora.app/payment?id=7',
+      ],
+    ],
+    [
+      'a site page from outside: loaded in the web view, then its page start',
+      ['--from-outside', 'https://velmora.app/orders/42'],
+      [
+        'the web view loads https://velmora.app/orders/42 (a new page start, which the page-start rows see)',
+        'then, as https://velmora.app/orders/42 starts loading as a page:',
+        'log: Page started loading:---> https://velmora.app/orders/42',
+      ],
+    ],
+    [
+      'a link from outside with a user name: ignored, with its log line',
+      ['--from-outside', 'https://user@velmora.app/payment'],
+      [
+        'row:        from-outside row 4 of 5 (a user name or password): ignored; logs "Ignoring link from outside (carries a user name or password): https://user@velmora.app/payment"',
+      ],
+    ],
+    [
+      'a link from outside on another host: ignored',
+      ['--from-outside', 'https://elsewhere.example/'],
+      ['row:        from-outside row 3 of 5 (not https on velmora.app): ignored; logs "Ignoring link from outside (not https on velmora.app): https://elsewhere.example/"'],
+    ],
+    [
+      "an intent's web fallback: its page start is played, and a payment fallback is handed off",
+      [PAY_INTENT.replace('example.com%2Fpay', 'velmora.app%2Fpayment%3Fvia%3Dintent')],
+      [
+        'on a phone with only a browser and the Play Store, or only a browser:',
+        'the web view loads https://velmora.app/payment?via=intent (a new page start, which the page-start rows see)',
+        'then, as https://velmora.app/payment?via=intent starts loading as a page:',
+        'row:        page-start row 1 of 5 (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
+        'opens https://velmora.app/payment?via=intent in the browser view over the app (default mode)',
+      ],
+    ],
+    [
+      'a download of a refused scheme: refused unasked',
+      ['--download', 'file:///sdcard/Download/a.pdf'],
+      [
+        "row:        the download row: hands the file's address off nowhere: its scheme is refused unasked, whatever is installed",
+        'log: Unhandled error: Could not launch file:///sdcard/Download/a.pdf',
+      ],
+    ],
   ])('%s', async (_, args, expected) => {
     const lines = await explain(...args);
 
     for (const line of expected) expect(lines).toContain(line);
+  });
+
+  it.concurrent.each([
+    ['a download of a refused scheme', ['--download', 'file:///sdcard/Download/a.pdf']],
+    ['a download without a scheme', ['--download', 'no-scheme-here']],
+    ['a navigation to a refused scheme', ['javascript:alert(1)']],
+  ])('never says "asking first" for %s, which is refused unasked', async (_, args) => {
+    const lines = await explain(...args);
+
+    expect(lines.filter((line) => /ask(ing|s) first|asks whether/.test(line))).toEqual([]);
+  });
+
+  it.concurrent.each([
+    // http(s) always load in the web view (row 2), intent: always runs as an intent (row 5).
+    ['tel:+15551234', 'navigation row 7 of 8 (whatsapp, tel, mailto, sms, geo, market, upi)'],
+    ['javascript:alert(1)', 'navigation row 6 of 8 ((none), javascript, content, android-app, fido, chrome, chrome-native, devtools)'],
+  ])('lists for %s only the schemes no earlier row always takes', async (url, row) => {
+    const lines = await explain(url);
+
+    expect(lines.filter((line) => line.startsWith('row:'))).toEqual([expect.stringContaining(`row:        ${row}: `)]);
   });
 
   it("never loads a frame's intent in the web view", async () => {
@@ -141,6 +211,8 @@ describe('npm run explain', () => {
     ['both a page start and a download', ['--page-start', '--download', 'tel:1']],
     ['a frame for a page start', ['--page-start', '--frame', 'tel:1']],
     ['an unknown option', ['--mainframe', 'tel:1']],
+    ['both a link from outside and a download', ['--from-outside', '--download', 'https://velmora.app/']],
+    ['a frame for a link from outside', ['--from-outside', '--frame', 'https://velmora.app/']],
   ])('refuses %s with its usage and exit code 2', async (_, args) => {
     await expect(explain(...args)).rejects.toMatchObject({ code: 2, stderr: expect.stringContaining('Usage: npm run explain') });
   });

@@ -4,7 +4,7 @@ import { ExpoSplashScreen as SplashScreen } from './test-utils/native/expoSplash
 import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 
 import { MyApp } from './main';
-import { homeAddress, paymentPrefix } from './pages/home/siteLinks';
+import { homeAddress, paymentPrefix } from './pages/home/siteConstants';
 import { theme } from './platform/theme';
 import { fakeTimersInEachTest, flushPromises, nativeWebViewCommands, pressBack, spyOnDebugLog, webView } from './test-utils';
 

@@ -6,7 +6,7 @@
 // another app and how, where the web view stepped back to, what back did,
 // and what the screen shows at the end. Anything not listed must not happen:
 // no other launch, no other load of the routing's own.
-import { siteHost } from '../../src/pages/home/siteLinks';
+import { siteHost } from '../../src/pages/home/siteConstants';
 import { intentLinks, LARGE_DATA_LENGTH, PHONE, POPUP_PAYMENT, SMALL_DATA, WHATSAPP_APP, WHATSAPP_SHORT, WHATSAPP_WEB } from '../site/pages';
 import { short, type AppRun, type BackOutcome } from './harness';
 

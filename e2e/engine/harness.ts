@@ -38,7 +38,7 @@ export interface AppRun {
 export async function startApp(context: BrowserContext, url: string, logs: string[]): Promise<AppRun> {
   const phone = newPhone(INSTALLED);
   const home = createHomePageState({ launcher, startLink: url, appActive });
-  if (home.firstAddress !== url) throw new Error(`The home page would not open at ${url} but at ${home.firstAddress}`);
+  if (home.firstUrl !== url) throw new Error(`The home page would not open at ${url} but at ${home.firstUrl}`);
   const view = await EngineWebView.create(context, {
     onNavigationRequest: (controller, request) => {
       const early = phone.beforeAnswer.length;
@@ -53,7 +53,7 @@ export async function startApp(context: BrowserContext, url: string, logs: strin
   });
   home.handleWebViewReady(view.controller);
   const stop = home.start();
-  await view.start(home.firstAddress);
+  await view.start(home.firstUrl);
   const clear = () => {
     view.events.length = 0;
     phone.opened.length = 0;
@@ -68,7 +68,7 @@ export async function startApp(context: BrowserContext, url: string, logs: strin
     clear,
     back: async () => {
       const steps = view.events.filter((event) => event.kind === 'go back').length;
-      const press = home.handleBackPress(false);
+      const press = home.handleBackRequest(false);
       await press.decided;
       if (!press.consumed) return 'leaves the app';
       await view.settle();

@@ -3,7 +3,7 @@
 // tap, and never again when the web view steps back to it from a hand-off or
 // goes back to it for a back press; the user's next tap works as before. And
 // an address never handed to another app, whatever the phone has installed.
-import { siteHost } from '../../src/pages/home/siteLinks';
+import { siteHost } from '../../src/pages/home/siteConstants';
 import { ABOUT_INTENT, MARKET } from '../site/pages';
 import { startFixtureSite, type FixtureSite } from '../site/server';
 import { OUTSIDE_SCHEMES, S, WIDGETS } from './cases';

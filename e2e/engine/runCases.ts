@@ -1,6 +1,6 @@
 // Runs one group of the engine table: the fixture site and Chromium for the
 // group, a fresh tab and a fresh home page for each row.
-import { homeAddress, siteHost } from '../../src/pages/home/siteLinks';
+import { homeAddress, siteHost } from '../../src/pages/home/siteConstants';
 import { SESSION_COOKIE } from '../site/pages';
 import { startFixtureSite, type FixtureSite } from '../site/server';
 import { caseGroups, OUTSIDE_SCHEMES, S, WIDGETS, type Case, type Expected, type Step } from './cases';

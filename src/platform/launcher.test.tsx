@@ -2,14 +2,11 @@ import { getCustomTabsSupportingBrowsersAsync, openBrowserAsync } from '../test-
 import { AppState } from 'react-native';
 
 import { noActivityFor, noAppFor, VelmoraLauncher } from '../test-utils/native/velmoraLauncher';
+import { toAddress } from '../pages/home/routing/address';
 import { launcher } from './launcher';
 import { NoAppError, type LaunchTarget } from './launcherTypes';
 
-const target = (text: string, packageName?: string): LaunchTarget => ({
-  text,
-  scheme: text.slice(0, text.indexOf(':')).toLowerCase(),
-  ...(packageName && { packageName }),
-});
+const target = (url: string, packageName?: string): LaunchTarget => ({ ...toAddress(url), ...(packageName && { packageName }) });
 
 /** Where each start went, at the native edges: the browser view (and its package), a browser, or an outside app. */
 function starts(): [string, ...unknown[]][] {

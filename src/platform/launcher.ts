@@ -2,10 +2,13 @@ import { AppState } from 'react-native';
 import type * as WebBrowserModule from 'expo-web-browser';
 
 import type { VelmoraLauncherModule } from '../../modules/velmora-launcher';
+import { logLine, openRuleFor } from '../pages/home/routing/linkRuleMatchers';
 
 import { NoAppError, type Launcher, type LaunchTarget, type OpenMode } from './launcherTypes';
 import { describeError, log } from './log';
 
+// What each open mode opens is the open rows of linkRules.ts.
+//
 // Every outside launch is what a browser may start: a VIEW intent in the
 // BROWSABLE category, so a page cannot reach an app's exported activities
 // that were never meant for links, in a task of its own, limited to the
@@ -24,7 +27,7 @@ import { describeError, log } from './log';
 // Loaded in guards, like the web view: without them the app still runs, and a
 // hand-off fails with a clear error.
 let WebBrowser: typeof WebBrowserModule | undefined;
-let AppStarter: VelmoraLauncherModule | undefined;
+let LauncherModule: VelmoraLauncherModule | undefined;
 let browserUnavailable = '';
 let appsUnavailable = '';
 try {
@@ -36,7 +39,7 @@ try {
 }
 try {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import could not be guarded
-  AppStarter = (require('../../modules/velmora-launcher') as { default: VelmoraLauncherModule }).default;
+  LauncherModule = (require('../../modules/velmora-launcher') as { default: VelmoraLauncherModule }).default;
 } catch (error) {
   appsUnavailable = describeError(error);
   log(`Outside launcher (apps) is unavailable: ${appsUnavailable}`);
@@ -45,9 +48,9 @@ try {
 /** The module's rejection when no activity takes the intent (ActivityNotFoundException), or no browser is installed. */
 const isNoApp = (error: unknown) => (error as { code?: unknown } | null)?.code === 'ERR_NO_APP';
 
-function appStarter(): VelmoraLauncherModule {
-  if (!AppStarter) throw new Error(`Apps cannot be started: ${appsUnavailable}`);
-  return AppStarter;
+function launcherModule(): VelmoraLauncherModule {
+  if (!LauncherModule) throw new Error(`Apps cannot be started: ${appsUnavailable}`);
+  return LauncherModule;
 }
 
 /** Runs a start of the launcher module; its "no app" rejection becomes NoAppError, any other passes on. */
@@ -64,11 +67,11 @@ async function openInBrowser(target: LaunchTarget): Promise<void> {
   if (!WebBrowser) throw new Error(`The browser view is not available: ${browserUnavailable}`);
   const { preferredBrowserPackage } = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
   if (preferredBrowserPackage) {
-    await WebBrowser.openBrowserAsync(target.text, { browserPackage: preferredBrowserPackage });
+    await WebBrowser.openBrowserAsync(target.url, { browserPackage: preferredBrowserPackage });
     return;
   }
-  const starter = appStarter();
-  await starting(target, () => starter.startBrowserActivity(target.text));
+  const native = launcherModule();
+  await starting(target, () => native.startBrowserActivity(target.url));
 }
 
 export const launcher: Launcher = {
@@ -77,14 +80,20 @@ export const launcher: Launcher = {
    * the target. Android answers only for the intents the manifest's <queries>
    * declare.
    */
-  canOpen: (target: LaunchTarget): Promise<boolean> => appStarter().canStartViewActivity(target.text, target.packageName ?? null),
+  canOpen: (target: LaunchTarget): Promise<boolean> => launcherModule().canStartViewActivity(target.url, target.packageName ?? null),
 
   /** Opens the address outside the web view; fails with NoAppError when no app takes it. */
   open: async (target: LaunchTarget, mode: OpenMode): Promise<void> => {
-    // A page must not start apps while the user is elsewhere; Android would block it anyway.
-    if (AppState.currentState === 'background') throw new Error(`Not opening ${target.scheme}: while the app is in the background`);
-    if (mode === 'default' && (target.scheme === 'http' || target.scheme === 'https')) return openInBrowser(target);
-    const starter = appStarter();
-    await starting(target, () => starter.startViewActivity(target.text, target.packageName ?? null));
+    const rule = openRuleFor({ scheme: target.scheme, mode, inBackground: AppState.currentState === 'background' });
+    switch (rule.opens) {
+      case 'nothing':
+        throw new Error(logLine(rule.error, { scheme: target.scheme, url: target.url }));
+      case 'the browser view':
+        return openInBrowser(target);
+      case 'its app': {
+        const native = launcherModule();
+        await starting(target, () => native.startViewActivity(target.url, target.packageName ?? null));
+      }
+    }
   },
 };

@@ -10,7 +10,7 @@ import NativeWebViewModule from './native/webViewNativeModule';
 import { nativeCommands as nativeWebViewCommands } from './native/webViewNativeView';
 
 export { NativeWebViewModule, nativeLinking, nativeWebViewCommands };
-export { VelmoraLauncher, noAppFor } from './native/velmoraLauncher';
+export { VelmoraLauncher, noAppFor, schemeOfData } from './native/velmoraLauncher';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -130,11 +130,11 @@ export function pressBack(): 'stayed' | 'left' {
 }
 
 /**
- * Links from other apps, delivered as Android delivers them: the activity
+ * Links from outside, delivered as Android delivers them: the activity
  * records the link (expo-linking's module), and a running app also gets
  * React Native's "url" event. Call in beforeEach.
  */
-export function linksFromOutside() {
+export function sendLinksFromOutside() {
   const listeners = new Set<(event: { url?: string }) => void>();
   nativeLinking.reset();
   jest.mocked(Linking.addEventListener).mockImplementation(((_type: string, listener: (event: { url?: string }) => void) => {

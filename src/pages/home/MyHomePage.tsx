@@ -5,27 +5,27 @@ import { useBackHandler } from '../../platform/backHandler';
 import { colors } from '../../platform/colors';
 import { appActive } from '../../platform/appState';
 import { launcher } from '../../platform/launcher';
-import { msSinceStart } from '../../platform/launchClock';
+import { msSinceStart } from '../../platform/startClock';
 import { log } from '../../platform/log';
 import { usePage } from '../../platform/pageStack';
 import { useSystemInsets } from '../../platform/safeArea';
 import { SystemBarIcons } from '../../platform/systemBars';
 import { WebViewSurface } from '../../platform/webView';
 import { createHomePageState } from './homePageState';
-import { takeStartLink, useSiteLinkEvents } from './incomingLinks';
-import { homeAddress } from './siteLinks';
+import { takeLinkFromOutside, useLinksFromOutside } from './routing/linksFromOutside';
+import { homeAddress } from './siteConstants';
 
 /**
  * The service's site, full screen in the web view, framed by the brand colour.
  * It may start under the loading screen: while covered it loads the site but
  * leaves back requests alone. What it does with the web view's reports, back
- * presses and site links from other apps is its state's (homePageState.ts).
+ * presses and links from outside is its state's (homePageState.ts).
  */
 export function MyHomePage() {
   const page = usePage();
   // Read by the handlers, not by rendering: created once, and arming
   // re-renders nothing, so a press right after another sees its outcome.
-  const [state] = useState(() => createHomePageState({ launcher, startLink: takeStartLink(), appActive }));
+  const [state] = useState(() => createHomePageState({ launcher, startLink: takeLinkFromOutside(), appActive }));
   const firstPageFinished = useRef(false);
   // Edge to edge: the frame's padding is exactly the system insets, so the
   // brand colour shows in them and nowhere else.
@@ -39,11 +39,11 @@ export function MyHomePage() {
   };
 
   useEffect(() => state.start(), [state]);
-  useSiteLinkEvents(state.openSiteLink);
+  useLinksFromOutside(state.openLinkFromOutside);
 
   // Under the loading screen back is not this page's: Android's default leaves the app.
   // Not consumed: Android's default for the bottom page closes the app.
-  useBackHandler(() => state.handleBackPress(!page.isTop).consumed);
+  useBackHandler(() => state.handleBackRequest(!page.isTop).consumed);
 
   return (
     <View
@@ -55,9 +55,9 @@ export function MyHomePage() {
     >
       {page.isTop && <SystemBarIcons icons="light" />}
       <WebViewSurface
-        initialUrl={state.firstAddress}
+        initialUrl={state.firstUrl}
         restartUrl={homeAddress}
-        resumeUrl={state.resumeAddress}
+        resumeUrl={state.resumeUrl}
         onReady={state.handleWebViewReady}
         onRendererGone={state.handleRendererGone}
         onPageStart={state.handlePageStart}

@@ -8,7 +8,8 @@ export interface BackTarget {
 
 /**
  * Decides one back request: step the web view back while it has history,
- * otherwise let the next back request leave the page.
+ * otherwise let the next back request leave the page. Kept on purpose under
+ * this name.
  */
 export async function exitApp(page: BackTarget): Promise<void> {
   const controller = page.webViewController;

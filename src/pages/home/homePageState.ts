@@ -1,14 +1,14 @@
 // The home page's state and what it does with the web view's reports, the
-// back button and links from other apps, apart from React: MyHomePage renders
+// back button and links from outside, apart from React: MyHomePage renders
 // it, and the engine suite drives the same code with a browser engine as the
 // web view. Nothing here runs at import.
 import type { Launcher } from '../../platform/launcherTypes';
 import { log, runDetached } from '../../platform/log';
 import type { DownloadRequest, NavigationDecision, NavigationRequest, WebViewController } from '../../platform/webView';
-import { forLog } from './address';
 import { exitApp } from './backNavigation';
-import { createLinkRouting } from './linkRouting';
-import { homeAddress } from './siteLinks';
+import { forLog } from './routing/address';
+import { createLinkRouting } from './routing/linkRouting';
+import { homeAddress } from './siteConstants';
 
 /**
  * How long a link from outside that is handed off waits for the app to be
@@ -16,17 +16,17 @@ import { homeAddress } from './siteLinks';
  * well under a second; a link still waiting after this is not the user's
  * doing any more (the app went to the background with it), and is dropped.
  */
-export const SITE_LINK_WAIT_MS = 3_000;
+export const LINK_FROM_OUTSIDE_WAIT_MS = 3_000;
 
 export interface HomePageNeeds {
   readonly launcher: Launcher;
-  /** The accepted site link the app was started with, if any. */
+  /** The accepted link from outside the app was started with, if any. */
   readonly startLink: string | undefined;
   /** Resolves true once the app is in the foreground; false past `timeoutMs` or once `signal` aborts. */
   appActive(wait: { timeoutMs: number; signal: AbortSignal }): Promise<boolean>;
 }
 
-export interface BackPress {
+export interface HandledBackRequest {
   /** False: Android's default runs (for the bottom page, the app closes). */
   readonly consumed: boolean;
   /** Settles once the press has been decided (the web view stepped back, or leaving is armed); never rejects. */
@@ -37,7 +37,7 @@ export type HomePageState = ReturnType<typeof createHomePageState>;
 
 /**
  * One home page's state. A link from outside takes one road, at start or
- * later: one that the page-start rules hand off (a payment page) is handed off
+ * later: one that the page-start rows hand off (a payment page) is handed off
  * at once, with the site root behind it at start; any other loads in the web
  * view, as its first page or as a new page, once the web view is ready.
  */
@@ -50,24 +50,23 @@ export function createHomePageState({ launcher, startLink, appActive }: HomePage
   let controller: WebViewController | undefined;
   // False until the web view exists, and while a dead renderer's is replaced.
   let webViewReady = false;
-  // A site link that arrived while the web view was not ready, loaded once it is.
+  // A link from outside that arrived while the web view was not ready, loaded once it is.
   let pendingLink: string | undefined;
-  const startHandOff = startLink === undefined ? undefined : routing.pageStartHandOff(startLink);
+  const startLinkHandedOff = startLink !== undefined && routing.isHandedOffAtPageStart(startLink);
   /** The web view's first request: the start link unless it is handed off, else the site root. */
-  const firstAddress = startLink !== undefined && !startHandOff ? startLink : homeAddress;
+  const firstUrl = startLink !== undefined && !startLinkHandedOff ? startLink : homeAddress;
   // The page the web view last showed: its last page start that was not handed off.
-  let lastShownAddress = firstAddress;
+  let lastShownUrl = firstUrl;
   let startLinkHandled = false;
 
-  function openSiteLink(url: string): void {
-    const handOff = routing.pageStartHandOff(url);
-    if (handOff) {
+  function openLinkFromOutside(url: string): void {
+    if (routing.isHandedOffAtPageStart(url)) {
       log(`Handing off link from outside: ${forLog(url)}`);
       runDetached(async () => {
         const { signal } = goneAway;
-        if (await appActive({ timeoutMs: SITE_LINK_WAIT_MS, signal })) return handOff();
+        if (await appActive({ timeoutMs: LINK_FROM_OUTSIDE_WAIT_MS, signal })) return routing.handOffAsPageStart(url);
         if (!signal.aborted) {
-          log(`Dropping link from outside: the app was not shown within ${SITE_LINK_WAIT_MS} ms: ${forLog(url)}`);
+          log(`Dropping link from outside: the app was not shown within ${LINK_FROM_OUTSIDE_WAIT_MS} ms: ${forLog(url)}`);
         }
       });
     } else if (webViewReady && controller) {
@@ -78,7 +77,7 @@ export function createHomePageState({ launcher, startLink, appActive }: HomePage
   }
 
   return {
-    firstAddress,
+    firstUrl,
 
     /**
      * The page is shown: a start link that is handed off goes now (once).
@@ -88,15 +87,15 @@ export function createHomePageState({ launcher, startLink, appActive }: HomePage
     start(): () => void {
       const shown = new AbortController();
       goneAway = shown;
-      if (startLink !== undefined && startHandOff && !startLinkHandled) {
+      if (startLink !== undefined && startLinkHandedOff && !startLinkHandled) {
         startLinkHandled = true;
-        openSiteLink(startLink);
+        openLinkFromOutside(startLink);
       }
       return () => shown.abort();
     },
 
-    /** A site link from another app reached the running app. */
-    openSiteLink,
+    /** A link from outside reached the running app. */
+    openLinkFromOutside,
 
     handleWebViewReady(ready: WebViewController): void {
       controller = ready;
@@ -115,15 +114,15 @@ export function createHomePageState({ launcher, startLink, appActive }: HomePage
      * when the app is shown: the page it last showed, never a handed-off one.
      * It is a page come back to: it starts nothing by itself.
      */
-    resumeAddress(): string {
+    resumeUrl(): string {
       routing.comeBack();
-      return lastShownAddress;
+      return lastShownUrl;
     },
 
     handlePageStart(view: WebViewController, url: string | undefined): void {
       // A new page means new history to walk: leaving needs a fresh back press at its start.
       allowLeave = false;
-      if (url !== undefined && !routing.pageStartHandOff(url)) lastShownAddress = url;
+      if (url !== undefined && !routing.isHandedOffAtPageStart(url)) lastShownUrl = url;
       routing.handlePageStart(view, url);
     },
 
@@ -139,8 +138,9 @@ export function createHomePageState({ launcher, startLink, appActive }: HomePage
      * The device's back button. Covered by another page (the loading screen),
      * the press is not this page's. Otherwise it walks the web history, then
      * arms, then leaves; the decision is made once the web view answers.
+     * Kept on purpose under this name, as `exitApp` is.
      */
-    handleBackPress(covered: boolean): BackPress {
+    handleBackRequest(covered: boolean): HandledBackRequest {
       if (covered) return { consumed: false, decided: Promise.resolve() };
       const mayLeave = allowLeave;
       const view = controller;

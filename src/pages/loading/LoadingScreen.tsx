@@ -7,9 +7,7 @@ import { hideSplashScreen } from '../../platform/splashScreen';
 import { SystemBarIcons } from '../../platform/systemBars';
 import { theme } from '../../platform/theme';
 import { CircularProgress } from './CircularProgress';
-
-/** How long the loading screen shows before it uncovers the home page below it. */
-export const LOADING_SCREEN_MS = 5_000;
+import { LOADING_SCREEN_MS } from './loadingScreenTime';
 
 const logo = require('../../../assets/logo.png');
 

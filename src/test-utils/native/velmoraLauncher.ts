@@ -16,10 +16,12 @@ export const VelmoraLauncher = {
   startBrowserActivity: jest.fn(async (_data: string): Promise<void> => {}),
 };
 
+/** The scheme of a start's data as the module reads it: the text before the first ":" (none: ''), at most 40 characters. */
+export const schemeOfData = (data: string) => data.slice(0, Math.max(data.indexOf(':'), 0)).slice(0, 40);
+
 /** A rejection as the module gives it when no app takes the address. */
-export const noAppFor = (data: string) =>
-  new NativeLauncherError('ERR_NO_APP', `No app takes ${data.slice(0, data.indexOf(':'))}: addresses`);
+export const noAppFor = (data: string) => new NativeLauncherError('ERR_NO_APP', `No app takes ${schemeOfData(data)}: addresses`);
 
 /** A rejection as the module gives it when the app has no current activity. */
 export const noActivityFor = (data: string) =>
-  new NativeLauncherError('ERR_NO_ACTIVITY', `No current activity to start ${data.slice(0, data.indexOf(':'))}: addresses from`);
+  new NativeLauncherError('ERR_NO_ACTIVITY', `No current activity to start ${schemeOfData(data)}: addresses from`);

@@ -1,22 +1,26 @@
-import { NoAppError, type Launcher } from '../../platform/launcherTypes';
-import { log, runDetached } from '../../platform/log';
-import type { DownloadRequest, NavigationDecision, NavigationRequest } from '../../platform/webView';
+import { NoAppError, type Launcher } from '../../../platform/launcherTypes';
+import { log, runDetached } from '../../../platform/log';
+import type { DownloadRequest, NavigationDecision, NavigationRequest } from '../../../platform/webView';
+import * as site from '../siteConstants';
 import { encodeQuery, forLog, toAddress, type Address } from './address';
-import { parseIntentUri, storeAddress, storeWebAddress } from './intentUri';
+import { parseIntentUri, storeUrl, storeWebUrl } from './intentUri';
 import {
   decisionOf,
-  downloadRule,
+  handOffRuleFor,
   intentTargetRuleFor,
   logLine,
   navigationRuleFor,
   pageStartRuleFor,
-  refusedSchemes,
+} from './linkRuleMatchers';
+import {
+  downloadRule,
+  navigationWithoutUrlRule,
+  openBrowerRule,
   webSchemes,
-  type HandOff,
   type LogLine,
+  type OpenOptions,
   type PageStartRule,
 } from './linkRules';
-import * as siteLinks from './siteLinks';
 
 /** The part of the web view that routing steps back in and loads web fallbacks in. */
 export interface WebHistory {
@@ -26,12 +30,9 @@ export interface WebHistory {
 }
 
 /** The contact mail opened for mail links that start loading as a page. */
-export const contactMailAddress = toAddress(`mailto:${siteLinks.contactMailbox}?${encodeQuery(siteLinks.mailQuery)}`);
+export const contactMail = toAddress(`mailto:${site.contactMailbox}?${encodeQuery(site.mailQuery)}`);
 
-/** `openBrower`'s hand-off: ask first, default mode (web addresses in the browser view). */
-const BROWSER_HAND_OFF: HandOff = { askFirst: true, mode: 'default' };
-
-const line = (template: LogLine, address: Address) => logLine(template, { scheme: address.scheme, address: forLog(address.text) });
+const line = (template: LogLine, address: Address) => logLine(template, { scheme: address.scheme, url: forLog(address.url) });
 
 /** Runs a hand-off once the web view has its answer, so the answer never waits for it. */
 function afterAnswer(handOff: () => Promise<void>): void {
@@ -45,9 +46,6 @@ function afterAnswer(handOff: () => Promise<void>): void {
  * event handlers: hand-offs run detached and their failures are logged. The
  * handlers answer from the address's first characters only, so a long
  * address is answered as fast as a short one.
- *
- * The handler names, `openBrower` included, and the log lines are kept as
- * they are on purpose: other tools and people know the app by them.
  */
 export function createLinkRouting(launcher: Launcher) {
   // From the moment the web view is asked to step or go back until the user's
@@ -70,35 +68,36 @@ export function createLinkRouting(launcher: Launcher) {
     controller.goBack();
   }
 
-  /** Loads a page the user asked for from outside the page (a link from another app): it counts as tapped. */
+  /** Loads a page the user asked for from outside the page (a link from outside): it counts as tapped. */
   function loadForUser(controller: WebHistory, url: string): void {
     cameBack = false;
     controller.loadUrl(url);
   }
 
-  /** Hands `address` off as `how` says; fails with "Could not launch" when it may not or cannot go. */
-  async function handOff(address: Address, how: HandOff): Promise<void> {
-    if (!address.scheme) throw new TypeError(`Invalid URL: ${forLog(address.text)}`);
-    if (refusedSchemes.has(address.scheme) || (how.askFirst && !(await launcher.canOpen(address)))) {
-      throw new Error(`Could not launch ${forLog(address.text)}`);
-    }
-    await launcher.open(address, how.mode);
+  /** Hands `address` off as its hand-off row and `options` say; fails when it may not or cannot go. */
+  async function handOff(address: Address, options: OpenOptions): Promise<void> {
+    const rule = handOffRuleFor(address.scheme);
+    const error = line(rule.error, address);
+    if (rule.action === 'not an address') throw new TypeError(error);
+    if (rule.action === 'refuse' || (options.askFirst && !(await launcher.canOpen(address)))) throw new Error(error);
+    await launcher.open(address, options.mode);
   }
 
   /**
    * Hands one address to the launcher (default mode); fails when nothing can
-   * open it. Spelled so on purpose: the name is part of the app's contract.
+   * open it. Kept on purpose under this name, spelled so: it is part of the
+   * app's contract.
    */
-  function openBrower(text: string): Promise<void> {
-    return handOff(toAddress(text), BROWSER_HAND_OFF);
+  function openBrower(url: string): Promise<void> {
+    return handOff(toAddress(url), openBrowerRule);
   }
 
   /** Opens `address` in another app; false when no app takes it. */
-  async function openInApp(address: Address, how: HandOff, packageName?: string): Promise<boolean> {
+  async function openInApp(address: Address, options: OpenOptions, packageName?: string): Promise<boolean> {
     const target = packageName ? { ...address, packageName } : address;
-    if (how.askFirst && !(await launcher.canOpen(target))) return false;
+    if (options.askFirst && !(await launcher.canOpen(target))) return false;
     try {
-      await launcher.open(target, how.mode);
+      await launcher.open(target, options.mode);
       return true;
     } catch (error) {
       if (error instanceof NoAppError) return false;
@@ -109,10 +108,10 @@ export function createLinkRouting(launcher: Launcher) {
   /** An intent: address, as a browser runs it: its target, else its web fallback, else its store page. */
   async function openIntent(controller: WebHistory, address: Address, webTargets: 'web view' | 'browser view', notRun: LogLine) {
     const openWeb = async (url: string) => (webTargets === 'web view' ? controller.loadUrl(url) : openBrower(url));
-    const intent = parseIntentUri(address.text);
+    const intent = parseIntentUri(address.url);
     if (!intent) return log(line(notRun, address));
     const { target, fallback, packageName } = intent;
-    if (target && webSchemes.has(target.scheme)) return openWeb(target.text);
+    if (target && webSchemes.has(target.scheme)) return openWeb(target.url);
     if (target) {
       const rule = intentTargetRuleFor(target.scheme);
       if (rule.action === 'refuse') {
@@ -126,18 +125,19 @@ export function createLinkRouting(launcher: Launcher) {
     }
     if (fallback) return openWeb(fallback);
     if (packageName) {
-      const store = toAddress(storeAddress(packageName));
+      const store = toAddress(storeUrl(packageName));
       const storeRule = intentTargetRuleFor(store.scheme);
       if (storeRule.action === 'hand off' && (await openInApp(store, storeRule))) return;
-      return openWeb(storeWebAddress(packageName));
+      return openWeb(storeWebUrl(packageName));
     }
     log(line(notRun, address));
   }
 
+  // Kept on purpose under this name, as is its log line.
   function handlePageStart(controller: WebHistory, url: string | undefined): void {
     const address = toAddress(url);
-    log(`Page started loading:---> ${forLog(address.text)}`);
-    const rule = pageStartRuleFor(address.text);
+    log(`Page started loading:---> ${forLog(address.url)}`);
+    const rule = pageStartRuleFor(address.url);
     if (!rule) return;
     runDetached(() => handOffByPageStartRule(address, rule));
     runDetached(() => goBack(controller));
@@ -145,17 +145,18 @@ export function createLinkRouting(launcher: Launcher) {
 
   function handOffByPageStartRule(address: Address, rule: PageStartRule): Promise<void> {
     if (rule.log) log(line(rule.log, address));
-    return handOff(rule.opens === 'the contact mail' ? contactMailAddress : address, rule);
+    return handOff(rule.opens === 'the contact mail' ? contactMail : address, rule);
   }
 
   /**
    * Answered at once: the web view waits only briefly for the answer, and it
    * depends on the scheme (and, for an embedded frame or a page come back to,
    * on the user's tap) alone. A cancelled address is handed off afterwards.
+   * Kept on purpose under this name.
    */
   function decideNavigation(controller: WebHistory, request: NavigationRequest): NavigationDecision {
     if (request.url == null) {
-      log('error: navigation request without an address');
+      log(navigationWithoutUrlRule.log);
       return 'cancel';
     }
     const address = toAddress(request.url);
@@ -181,19 +182,31 @@ export function createLinkRouting(launcher: Launcher) {
     return decisionOf(rule);
   }
 
-  /**
-   * For links from outside: the hand-off `url`'s page-start rule makes, to run
-   * without loading it, or undefined when no rule hands it off.
-   */
-  function pageStartHandOff(url: string): (() => Promise<void>) | undefined {
+  /** True when a page start of `url` would be handed off (a link from outside then never loads). */
+  function isHandedOffAtPageStart(url: string): boolean {
+    return pageStartRuleFor(toAddress(url).url) !== undefined;
+  }
+
+  /** Hands `url` off as its page-start row does, without loading it or stepping back; nothing when no row hands it off. */
+  async function handOffAsPageStart(url: string): Promise<void> {
     const address = toAddress(url);
-    const rule = pageStartRuleFor(address.text);
-    return rule && (() => handOffByPageStartRule(address, rule));
+    const rule = pageStartRuleFor(address.url);
+    if (rule) await handOffByPageStartRule(address, rule);
   }
 
   function handleDownloadRequest(_controller: WebHistory, request: DownloadRequest): void {
     runDetached(() => handOff(toAddress(request.url), downloadRule));
   }
 
-  return { openBrower, handlePageStart, decideNavigation, handleDownloadRequest, pageStartHandOff, comeBack, goBack, loadForUser };
+  return {
+    openBrower,
+    handlePageStart,
+    decideNavigation,
+    handleDownloadRequest,
+    isHandedOffAtPageStart,
+    handOffAsPageStart,
+    comeBack,
+    goBack,
+    loadForUser,
+  };
 }

@@ -7,14 +7,15 @@ import {
   noAppFor,
   pressBack,
   renderWithProviders,
+  schemeOfData,
   spyOnDebugLog,
   VelmoraLauncher,
   webView,
-} from '../../test-utils';
+} from '../../../test-utils';
+import { MyHomePage } from '../MyHomePage';
+import { contactMailbox, siteHost } from '../siteConstants';
 import { forLog } from './address';
 import { createLinkRouting } from './linkRouting';
-import { MyHomePage } from './MyHomePage';
-import { contactMailbox, siteHost } from './siteLinks';
 
 const SITE = `https://${siteHost}`;
 
@@ -22,15 +23,14 @@ const SITE = `https://${siteHost}`;
 let installedSchemes: Set<string>;
 let debugLog: () => string[];
 
-const schemeOf = (url: string) => url.slice(0, url.indexOf(':')).toLowerCase();
 /** A navigation request as the web view sends one for a tap on the page itself. */
 const tappedOnPage = (url: string) => ({ url, isTopFrame: true, hasGesture: true, isRedirect: false });
 
 beforeEach(() => {
   installedSchemes = new Set(['https', 'http', 'whatsapp', 'tel', 'mailto', 'market']);
-  VelmoraLauncher.canStartViewActivity.mockImplementation(async (data) => installedSchemes.has(schemeOf(data)));
+  VelmoraLauncher.canStartViewActivity.mockImplementation(async (data) => installedSchemes.has(schemeOfData(data)));
   VelmoraLauncher.startViewActivity.mockImplementation(async (data) => {
-    if (!installedSchemes.has(schemeOf(data))) throw noAppFor(data);
+    if (!installedSchemes.has(schemeOfData(data))) throw noAppFor(data);
   });
   debugLog = spyOnDebugLog();
   renderWithProviders(<MyHomePage />);
@@ -225,11 +225,11 @@ describe('navigation requests', () => {
     // The web view waits on the answer; the launcher's answers come later, as events of their own.
     const calls: string[] = [];
     const launcher = {
-      canOpen: jest.fn(async ({ text }: { text: string }) => {
-        calls.push(`can open ${text}`);
+      canOpen: jest.fn(async ({ url }: { url: string }) => {
+        calls.push(`can open ${url}`);
         return true;
       }),
-      open: jest.fn(async ({ text }: { text: string }) => void calls.push(`open ${text}`)),
+      open: jest.fn(async ({ url }: { url: string }) => void calls.push(`open ${url}`)),
     };
     const history = { goBack: jest.fn(() => calls.push('go back')), loadUrl: jest.fn((to: string) => calls.push(`load ${to}`)) };
 
@@ -252,7 +252,7 @@ describe('navigation requests', () => {
     await flushPromises();
 
     const opened = expected.opened ?? url;
-    const target = { text: opened, scheme: schemeOf(opened), ...(expected.packageName && { packageName: expected.packageName }) };
+    const target = { url: opened, scheme: schemeOfData(opened), ...(expected.packageName && { packageName: expected.packageName }) };
     expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[target]] : []);
     expect(launcher.open.mock.calls).toEqual([[target, expected.mode]]);
   });
@@ -542,8 +542,8 @@ describe('page starts', () => {
     await flushPromises();
 
     const opened = expected.opened ?? url;
-    expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[{ text: opened, scheme: schemeOf(opened) }]] : []);
-    expect(launcher.open.mock.calls).toEqual([[{ text: opened, scheme: schemeOf(opened) }, expected.mode]]);
+    expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[{ url: opened, scheme: schemeOfData(opened) }]] : []);
+    expect(launcher.open.mock.calls).toEqual([[{ url: opened, scheme: schemeOfData(opened) }, expected.mode]]);
     expect(history.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -607,6 +607,8 @@ describe('downloads', () => {
     ['of a page-made blob', `blob:${SITE}/6b1d`, `Unhandled error: Could not launch blob:${SITE}/6b1d`],
     ['of a 1.5 MB data: image', `data:image/png;base64,${'A'.repeat(1_500_000)}`, `Unhandled error: Could not launch ${forLog(`data:image/png;base64,${'A'.repeat(1_500_000)}`)}`],
     ['of a local file', 'file:///sdcard/Download/a.pdf', 'Unhandled error: Could not launch file:///sdcard/Download/a.pdf'],
+    // As the URL parser fails on text that is no address.
+    ['without a scheme', 'files/invoice.pdf', 'Unhandled error: Invalid URL: files/invoice.pdf'],
   ])('logs a download %s, and changes nothing else', async (_, url, logged) => {
     installedSchemes.clear();
     installedSchemes.add('file'); // even if some app claimed it: app files never leave

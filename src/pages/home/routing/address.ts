@@ -1,7 +1,7 @@
 /**
- * A web address as the routing rules see it: its text form and its scheme.
- * The scheme is lower case, and empty when the text does not start with one;
- * an absent address has the text "null".
+ * A web address as the routing rules see it: its text form (`url`) and its
+ * scheme. The scheme is lower case, and empty when the text does not start
+ * with one; an absent address has the text "null".
  *
  * The text form is what the URL parser would make of the address's start:
  * for http(s) (and the other schemes the URL standard calls special, except
@@ -21,7 +21,7 @@
  * written.
  */
 export interface Address {
-  readonly text: string;
+  readonly url: string;
   readonly scheme: string;
 }
 
@@ -108,22 +108,22 @@ function normaliseAuthority(raw: string, scheme: string, defaultPort: number): s
 }
 
 export function toAddress(raw: string | null | undefined): Address {
-  if (raw == null) return { text: 'null', scheme: '' };
+  if (raw == null) return { url: 'null', scheme: '' };
   const scheme = schemeOf(raw);
   const defaultPort = DEFAULT_PORTS.get(scheme);
   const normalised = defaultPort === undefined ? undefined : normaliseAuthority(raw, scheme, defaultPort);
   // Android matches schemes case-sensitively, in lower case.
-  const text = normalised ?? (raw.startsWith(scheme) ? raw : scheme + raw.slice(scheme.length));
-  return { text, scheme };
+  const url = normalised ?? (raw.startsWith(scheme) ? raw : scheme + raw.slice(scheme.length));
+  return { url, scheme };
 }
 
 /** Characters of an address a log line carries: logcat cuts lines near 4 kB anyway. */
-export const LOGGED_ADDRESS_CHARS = 2_000;
+export const LOGGED_URL_CHARS = 2_000;
 
 /** `text` as a log line shows it: at most its first 2,000 characters, then an ellipsis and its length. */
 export function forLog(text: string): string {
-  if (text.length <= LOGGED_ADDRESS_CHARS) return text;
-  return `${text.slice(0, LOGGED_ADDRESS_CHARS)}… (${text.length} characters)`;
+  if (text.length <= LOGGED_URL_CHARS) return text;
+  return `${text.slice(0, LOGGED_URL_CHARS)}… (${text.length} characters)`;
 }
 
 // RFC 3986 lets a query hold sub-delims and ":@/?" as they are; encodeURIComponent escapes them.

@@ -1,19 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from '../../test-utils/native/expoWebBrowser';
 
-import { MyApp } from '../../main';
+import { MyApp } from '../../../main';
 import {
   appState,
   fakeTimersInEachTest,
   flushPromises,
-  linksFromOutside,
   nativeLinking,
   nativeWebViewCommands,
+  sendLinksFromOutside,
   spyOnDebugLog,
   webView,
-} from '../../test-utils';
-import { siteLinkAddress } from './incomingLinks';
-import { homeAddress, paymentPrefix, siteHost } from './siteLinks';
+} from '../../../test-utils';
+import { homeAddress, paymentPrefix, siteHost } from '../siteConstants';
+import { readLinkFromOutside } from './linksFromOutside';
 
 // The loading screen's timer and spinner. At the top level, so that the app is
 // unmounted before the pending timers run.
@@ -25,7 +25,7 @@ describe('links from outside', () => {
     [`https://${siteHost}/shop/item/7?ref=mail#reviews`, `https://${siteHost}/shop/item/7?ref=mail#reviews`],
     [`HTTPS://${siteHost.toUpperCase()}/Shop`, `https://${siteHost}/Shop`],
   ])('opens %s as %s', (raw, url) => {
-    expect(siteLinkAddress(raw)).toEqual({ url });
+    expect(readLinkFromOutside(raw)).toEqual({ url });
   });
 
   it.each<[string, string | null | undefined, string]>([
@@ -39,13 +39,13 @@ describe('links from outside', () => {
     ['garbage text', 'not a link %%', 'not an address'],
     ['an empty address', '', 'no address'],
     ['no address', null, 'no address'],
-  ])('refuses %s', (_, raw, refused) => {
-    expect(siteLinkAddress(raw)).toEqual({ refused });
+  ])('ignores %s', (_, raw, ignored) => {
+    expect(readLinkFromOutside(raw)).toEqual({ ignored });
   });
 });
 
-describe('site links into the app', () => {
-  let links: ReturnType<typeof linksFromOutside>;
+describe('links from outside into the app', () => {
+  let links: ReturnType<typeof sendLinksFromOutside>;
   let debugLog: () => string[];
   const payment = `${paymentPrefix}?id=7`;
   /** Every address the web view was told to load: its first request and each loadUrl. */
@@ -55,7 +55,7 @@ describe('site links into the app', () => {
   ];
 
   beforeEach(() => {
-    links = linksFromOutside();
+    links = sendLinksFromOutside();
     appState('active');
     debugLog = spyOnDebugLog();
   });

@@ -1,17 +1,18 @@
 import * as ExpoLinking from 'expo-linking';
 
 /**
- * Links that open the app from outside (Android App Links for the site host).
- * expo-linking's Android module records the newest link that reached the
- * activity, at its creation and with every new intent, so the start link is
- * known at once, including one that arrived while JavaScript was loading.
+ * Links from outside: links that open the app from other apps (Android App
+ * Links for the site host). expo-linking's Android module records the newest
+ * link that reached the activity, at its creation and with every new intent,
+ * so the link the app starts with is known at once, including one that
+ * arrived while JavaScript was loading.
  */
-export const appLinks = {
+export const linksFromOutside = {
   /**
    * The newest link not yet taken, or null. Taking it clears it, so that a
    * page created again later in the same process does not open it again.
    */
-  takeLink(): string | null {
+  take(): string | null {
     const url = ExpoLinking.getLinkingURL();
     if (url != null) ExpoLinking.clearInitialURL();
     return url;
@@ -20,7 +21,7 @@ export const appLinks = {
   /** Calls `listener` for each link that reaches the running app; returns the unsubscribe. */
   subscribe(listener: (url: string | undefined) => void): () => void {
     const subscription = ExpoLinking.addEventListener('url', (event: { url?: string } | undefined) => {
-      // Handled here: it is not a start link for a page created later.
+      // Handled here: a page created later must not take it again.
       ExpoLinking.clearInitialURL();
       listener(event?.url);
     });

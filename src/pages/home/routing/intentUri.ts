@@ -10,10 +10,10 @@
 import { toAddress, type Address } from './address';
 import { webSchemes } from './linkRules';
 
-export interface IntentAddress {
+export interface ParsedIntent {
   /** The address the intent views: its data, with its scheme put in front (`scheme=file` alone names `file:`). */
   readonly target?: Address;
-  /** S.browser_fallback_url, when it is an http(s) address. */
+  /** S.browser_fallback_url, when it is an http(s) address: its text form. */
   readonly fallback?: string;
   /** The app's package name, when it is one. */
   readonly packageName?: string;
@@ -134,8 +134,8 @@ const NAMED_KEYS = ['action=', 'category=', 'type=', 'identifier=', 'launchFlags
  * Android would run: no "#Intent;" at its last "#" (not an intent, or the
  * old format browsers do not run), or one that Intent.parseUri rejects.
  */
-export function parseIntentUri(text: string): IntentAddress | undefined {
-  const uri = toAddress(text).text;
+export function parseIntentUri(url: string): ParsedIntent | undefined {
+  const uri = toAddress(url).url;
   const markAt = uri.lastIndexOf('#');
   if (!uri.startsWith('intent:') || markAt < 0 || !uri.startsWith(INTENT_MARK, markAt)) return undefined;
 
@@ -186,12 +186,12 @@ export function parseIntentUri(text: string): IntentAddress | undefined {
   return {
     // Data without a scheme views nothing an app filters for: the fallback or the store page then decide.
     target: target.scheme ? target : undefined,
-    fallback: webSchemes.has(fallbackAddress.scheme) ? fallbackAddress.text : undefined,
+    fallback: webSchemes.has(fallbackAddress.scheme) ? fallbackAddress.url : undefined,
     packageName: packageName && PACKAGE_NAME.test(packageName) ? packageName : undefined,
   };
 }
 
 /** The store app's page for a package. */
-export const storeAddress = (packageName: string) => `market://details?id=${packageName}`;
+export const storeUrl = (packageName: string) => `market://details?id=${packageName}`;
 /** The same page on the web, for phones without the store app. */
-export const storeWebAddress = (packageName: string) => `https://play.google.com/store/apps/details?id=${packageName}`;
+export const storeWebUrl = (packageName: string) => `https://play.google.com/store/apps/details?id=${packageName}`;

@@ -1,0 +1,285 @@
+// Where every address goes. The routing (linkRouting.ts), the launcher
+// (platform/launcher.ts) and the links from outside (linksFromOutside.ts) do
+// nothing these tables do not say: each row holds exactly what its reader
+// reads (which requests it matches, what it does, whether the launcher is
+// asked first, the open mode, the log line or error). Read each table top to
+// bottom: the first matching row decides. How a row is matched is in
+// linkRuleMatchers.ts; the row types are at the end of this file. The log
+// lines and errors are kept word for word on purpose: people and tools know
+// the app by them. `npm run explain -- <url>` shows which row decides an
+// address and what follows.
+import type { OpenMode } from '../../../platform/launcherTypes';
+import * as site from '../siteConstants';
+import appsToAskAboutList from './appsToAskAbout.json';
+
+// ---------------------------------------------------------------------------
+// The schemes the rows name.
+
+/** Schemes that load inside the web view: whole-scheme comparison, no check of the host. */
+export const inViewSchemes: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'file']);
+
+/** Web schemes: an intent's target or fallback with one of these is a web page, not an app. */
+export const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
+
+/**
+ * Never handed to another app, as an address or as an intent's target: they
+ * reach the app's files, content providers, scripts, nested intents or a
+ * browser's internals. '' is an address without a scheme. (file: and about:
+ * addresses still load in the web view, by the first navigation row; an
+ * intent: address is read by its own rows, before this one.)
+ */
+export const refusedSchemes: ReadonlySet<string> = new Set([
+  '',
+  'javascript',
+  'file',
+  'content',
+  'intent',
+  'android-app',
+  'fido',
+  'chrome',
+  'chrome-native',
+  'devtools',
+  'about',
+]);
+
+/**
+ * The apps the launcher may be asked about ("can an app open this?"): Android
+ * 11 and later answer only for intents the manifest's <queries> declare, and
+ * the <queries> config plugin declares exactly these (appsToAskAbout.json,
+ * read by the plugin without running app code). https and http stand for the
+ * browsers and the browser view.
+ */
+export const appsToAskAbout: readonly AppToAskAbout[] = appsToAskAboutList;
+
+// ---------------------------------------------------------------------------
+// Navigation requests (decideNavigation): answered at once, on the scheme and,
+// for embedded frames and for a page the web view came back to, on whether
+// the user tapped. A row that loads in view answers allow, every other row
+// cancel (and hands off afterwards).
+
+/** Checked before the table: a request the web view sends without an address. */
+export const navigationWithoutUrlRule: NavigationWithoutUrlRule = {
+  action: 'refuse',
+  log: 'error: navigation request without an address',
+};
+
+export const navigationRules: readonly NavigationRule[] = [
+  // A page come back to starts nothing by itself: a checkout that moves on to
+  // the payment page by script would hand it off again on every return, and a
+  // page that opens an app as it loads would open it again. Its server
+  // redirects, and everything after the user's next tap, go by the rows below.
+  {
+    schemes: 'any',
+    isTopFrame: true,
+    hasGesture: false,
+    isRedirect: false,
+    cameBack: true,
+    action: 'refuse',
+    log: 'error: {scheme} (a page come back to, without a tap)',
+  },
+  { schemes: inViewSchemes, action: 'load in view' },
+  // An embedded frame (an ad, a widget) must not start an app on its own.
+  { schemes: 'any', isTopFrame: false, hasGesture: false, action: 'refuse', log: 'error: {scheme} (an embedded frame, without a tap)' },
+  // A frame's intent must not replace the site page with a page the frame names.
+  { schemes: new Set(['intent']), isTopFrame: false, action: 'open intent', webTargets: 'browser view', log: 'error: {scheme}' },
+  { schemes: new Set(['intent']), action: 'open intent', webTargets: 'web view', log: 'error: {scheme}' },
+  { schemes: refusedSchemes, action: 'refuse', log: 'error: {scheme}' },
+  {
+    schemes: new Set(appsToAskAbout.map((app) => app.scheme)),
+    action: 'hand off',
+    askFirst: true,
+    mode: 'externalApplication',
+    log: 'error: {scheme}',
+  },
+  // Any other scheme: no <queries> entry names it, so asking would only hear "no".
+  { schemes: 'any', action: 'hand off', askFirst: false, mode: 'externalApplication', log: 'error: {scheme}' },
+];
+
+// ---------------------------------------------------------------------------
+// Page starts (handlePageStart): every page start first logs
+// "Page started loading:---> " and the address; then the first row whose
+// prefix the address text starts with (case-sensitive) writes its log line,
+// hands off what it opens and steps the web view back, without waiting for
+// either. No row: nothing more.
+
+export const pageStartRules: readonly PageStartRule[] = [
+  { prefix: site.paymentPrefix, opens: 'the address', askFirst: true, mode: 'default' },
+  { prefix: site.whatsAppWebPrefix, opens: 'the address', askFirst: true, mode: 'default' },
+  { prefix: site.whatsAppAppPrefix, opens: 'the address', askFirst: true, mode: 'default' },
+  { prefix: site.telPrefix, opens: 'the address', askFirst: true, mode: 'default' },
+  { prefix: site.mailPrefix, opens: 'the contact mail', askFirst: false, mode: 'default', log: 'error: {url}' },
+];
+
+// ---------------------------------------------------------------------------
+// Downloads (handleDownloadRequest): one row for every download. The file's
+// address is handed off as `openBrower` hands an address off; the web view
+// saves nothing and its page does not change.
+
+export const downloadRule: OpenOptions = { askFirst: true, mode: 'default' };
+
+/** `openBrower`: ask first, default mode (web addresses in the browser view). */
+export const openBrowerRule: OpenOptions = { askFirst: true, mode: 'default' };
+
+// ---------------------------------------------------------------------------
+// The hand-offs of page starts, downloads and `openBrower`, before the
+// launcher is asked: nobody waits for them, so they fail (the failure is
+// logged) where a navigation would log and go on.
+
+export const handOffRules: readonly HandOffRule[] = [
+  // Text without a scheme is no address: it fails as the URL parser fails on it.
+  { schemes: new Set(['']), action: 'not an address', error: 'Invalid URL: {url}' },
+  // Refused unasked, whatever is installed.
+  { schemes: refusedSchemes, action: 'refuse', error: 'Could not launch {url}' },
+  // As the options of its page-start row, the download row or `openBrower` say.
+  { schemes: 'any', action: 'hand off', error: 'Could not launch {url}' },
+];
+
+// ---------------------------------------------------------------------------
+// Opening (the launcher's `open`): what each open mode means on Android.
+
+export const openRules: readonly OpenRule[] = [
+  // A page must not start apps while the user is elsewhere; Android would block it anyway.
+  { schemes: 'any', inBackground: true, opens: 'nothing', error: 'Not opening {scheme}: while the app is in the background' },
+  // Default mode: web addresses in the browser view over the app, never in this app (launcher.ts says why).
+  { schemes: webSchemes, mode: 'default', opens: 'the browser view' },
+  // Anything else, and every address in external-application mode: the app that takes it.
+  { schemes: 'any', opens: 'its app' },
+];
+
+// ---------------------------------------------------------------------------
+// Links from other apps (linksFromOutside.ts): Android hands the app the
+// links its App Links filter takes. A link is opened only when it is https on
+// the site host with no user name or password; otherwise the first row that
+// matches gives the reason it is ignored, which is logged.
+
+export const linkFromOutsideRules: readonly LinkFromOutsideRule[] = [
+  { match: 'no url', action: 'ignore', reason: 'no address' },
+  { match: 'not a url', action: 'ignore', reason: 'not an address' },
+  { match: 'not at', scheme: 'https', host: site.siteHost, action: 'ignore', reason: `not https on ${site.siteHost}` },
+  // A link to the site never carries one, and the page-start rows would not see the site behind it.
+  { match: 'with a user name or password', action: 'ignore', reason: 'carries a user name or password' },
+  // Opened as the page-start rows say: handed off, or loaded in the web view.
+  { match: 'any', action: 'open' },
+];
+
+/** Written for a link from outside that a row ignores: `{reason}` is the row's, `{url}` the link as given. */
+export const ignoredLinkFromOutsideLog: LogLine = 'Ignoring link from outside ({reason}): {url}';
+
+// ---------------------------------------------------------------------------
+// The row types.
+
+/**
+ * An app the launcher may be asked about, as Android's package visibility
+ * (<queries>) names it: a VIEW intent with this scheme, and the host when the
+ * apps that handle the scheme declare one (a <queries> entry without a host
+ * does not match an app whose intent filter names a host).
+ */
+export interface AppToAskAbout {
+  readonly scheme: string;
+  readonly host?: string;
+}
+
+/**
+ * How an address is handed off. `askFirst`: the launcher is asked whether an
+ * app can open it, and nothing is handed over when it says no (an honest
+ * question only for schemes in `appsToAskAbout`). Without it the address is
+ * handed over at once, and an open that no app takes counts as "no app".
+ */
+export interface OpenOptions {
+  readonly askFirst: boolean;
+  readonly mode: OpenMode;
+}
+
+/**
+ * A log line or error with its blanks: `{scheme}` (the address's scheme),
+ * `{url}` (its text form, cut for the log) and, for links from outside,
+ * `{reason}`.
+ */
+export type LogLine = string;
+
+/** The schemes a row matches; 'any' matches every scheme. */
+export type Schemes = ReadonlySet<string> | 'any';
+
+export interface RequestMatch {
+  readonly schemes: Schemes;
+  /** When set, the row matches only requests for the page itself (true) or for an embedded frame (false). */
+  readonly isTopFrame?: boolean;
+  /** When set, the row matches only requests started (true) or not started (false) by a tap or key press. */
+  readonly hasGesture?: boolean;
+  /** When set, the row matches only server redirects of an earlier request (true) or only requests of their own (false). */
+  readonly isRedirect?: boolean;
+  /**
+   * When set, the row matches only requests made while the page is one the
+   * web view came back to (true: it stepped back from a hand-off, went back
+   * for a back press, or was made again at that page after the system ended
+   * its renderer in the background; and the user has not tapped since) or
+   * not (false).
+   */
+  readonly cameBack?: boolean;
+}
+
+export type NavigationRule = RequestMatch &
+  (
+    | { readonly action: 'load in view' }
+    /** Nothing is opened or loaded; `log` is written. */
+    | { readonly action: 'refuse'; readonly log: LogLine }
+    /** Handed to another app; `log` is written when no app takes it. */
+    | ({ readonly action: 'hand off'; readonly log: LogLine } & OpenOptions)
+    /**
+     * An Android intent: address (intentUri.ts), run as a browser runs one:
+     * its target, else its web fallback, else its app's store page; the target
+     * and the store page are handed off by their own scheme's row. Web targets,
+     * fallbacks and the store's web page load in the web view, or open in the
+     * browser view over the app. `log` is written when the address is not one
+     * Android would run, or nothing of it can be opened.
+     */
+    | { readonly action: 'open intent'; readonly webTargets: 'web view' | 'browser view'; readonly log: LogLine }
+  );
+
+/** Nothing is opened or loaded; `log` is written. */
+export type NavigationWithoutUrlRule = { readonly action: 'refuse'; readonly log: LogLine };
+
+export type PageStartRule = OpenOptions & {
+  readonly prefix: string;
+  /** The address itself, or the contact mail (`contactMail`) whatever the address said. */
+  readonly opens: 'the address' | 'the contact mail';
+  /** Written after the page-start line. */
+  readonly log?: LogLine;
+};
+
+/**
+ * `not an address` fails with a TypeError, as the URL parser does; `refuse`
+ * fails with an Error; `hand off` goes to the launcher, and fails with
+ * `error` when the launcher, asked first, says no app can open it.
+ */
+export interface HandOffRule {
+  readonly schemes: Schemes;
+  readonly action: 'not an address' | 'refuse' | 'hand off';
+  readonly error: LogLine;
+}
+
+export type OpenRule = {
+  readonly schemes: Schemes;
+  /** When set, the row matches only while the app is (true) or is not (false) in the background. */
+  readonly inBackground?: boolean;
+  /** When set, the row matches only this open mode. */
+  readonly mode?: OpenMode;
+} & (
+  | { readonly opens: 'nothing'; readonly error: LogLine }
+  /** A Custom Tab in the browser the user prefers, else a plain browser started by package. */
+  | { readonly opens: 'the browser view' }
+  /** A BROWSABLE VIEW intent, limited to the target's package when it names one. */
+  | { readonly opens: 'its app' }
+);
+
+export type LinkFromOutsideMatch =
+  | { readonly match: 'no url' }
+  /** Text the URL parser rejects. */
+  | { readonly match: 'not a url' }
+  /** Any other scheme or host than these. */
+  | { readonly match: 'not at'; readonly scheme: string; readonly host: string }
+  | { readonly match: 'with a user name or password' }
+  | { readonly match: 'any' };
+
+export type LinkFromOutsideRule = LinkFromOutsideMatch &
+  ({ readonly action: 'ignore'; readonly reason: string } | { readonly action: 'open' });
