@@ -1,4 +1,4 @@
-import { openBrowserAsync } from '../../test-utils/native/expoWebBrowser';
+import { openBrowserAsync } from '../../../test-utils/native/expoWebBrowser';
 import { AppState } from 'react-native';
 
 import {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { openBrowserAsync } from '../../test-utils/native/expoWebBrowser';
+import { openBrowserAsync } from '../../../test-utils/native/expoWebBrowser';
 
 import { MyApp } from '../../../main';
 import {
