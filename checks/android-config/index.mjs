@@ -1,50 +1,26 @@
-// Generates the Android project the way a device build does (expo prebuild)
-// and checks the settings that only show there. Prebuild runs twice, to prove
-// the config plugins add nothing twice. Each topic's checks live in
-// scripts/android-checks/<topic>.mjs, whose default export is called as
-// `check(project, ok)` (see `project` below). A generated android/ folder is
-// removed afterwards unless it was there before.
+// `npm run check:android-config`: generates the Android project the way a
+// device build does (expo prebuild, in a scratch copy of the project) and
+// proves the settings that only show there. Prebuild runs twice, to prove the
+// config plugins add nothing twice. Each topic file here (every .mjs but this
+// one) is named for what it proves; its default export is called as
+// `prove(project, ok)` with the `project` below.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
-import { mainActivityPath, prebuildAndroid } from './android-project.mjs';
+import { autolinkedModules, expoConfig, prebuildAndroid, root } from '../lib/expo-cli.mjs';
+import { createReport } from '../lib/report.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const android = join(root, 'android');
-const checksDir = join(root, 'scripts/android-checks');
-
-/** The build settings in force, as app.config.ts reads them. */
-function buildSettings() {
-  const { extra } = JSON.parse(
-    execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } }),
-  );
-  return { siteHost: extra.siteHost, contactMailbox: extra.contactMailbox };
-}
-
-/** The Expo modules that the Android build links, as its Gradle settings plugin resolves them. */
-function autolinkedModules() {
-  const { modules } = JSON.parse(
-    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: root, encoding: 'utf8' }),
-  );
-  return modules;
-}
-
-const hadAndroidFolder = existsSync(android);
-const failures = [];
-const ok = (what, passed) => {
-  console.log(`${passed ? 'ok  ' : 'FAIL'} ${what}`);
-  if (!passed) failures.push(what);
-};
-
+const { ok, finish } = createReport('android config');
+const generated = prebuildAndroid({ times: 2 });
 try {
-  for (let run = 0; run < 2; run++) prebuildAndroid(root);
-
+  const android = generated.android;
+  const { extra } = expoConfig();
   const project = {
     /** The repository root. */
     root,
@@ -64,26 +40,32 @@ try {
         .map((entry) => [entry.key, entry.value]),
     ),
     /** Text of the generated MainActivity.kt. */
-    mainActivity: readFileSync(mainActivityPath(root), 'utf8'),
+    mainActivity: readFileSync(generated.mainActivityPath, 'utf8'),
     /** A file of the prebuild template shipped with the installed expo (path inside the template, e.g. "package.json"). */
     templateFile: (path) => execFileSync('tar', ['-xzOf', join(root, 'node_modules/expo/template.tgz'), `package/${path}`]),
     /** [{ packageName, projects: [{ sourceDir, modules: [{ classifier }] }] }]: the linked Expo modules. */
     expoModules: autolinkedModules(),
+    /** What a release build merges: the app's main and release manifests and the linked modules' manifests, parsed. */
+    releaseManifests: async () => {
+      const paths = [
+        join(android, 'app/src/main/AndroidManifest.xml'),
+        join(android, 'app/src/release/AndroidManifest.xml'),
+        ...project.expoModules.flatMap((module) => module.projects.map((p) => join(p.sourceDir, 'src/main/AndroidManifest.xml'))),
+      ].filter((path) => existsSync(path));
+      const applications = (await Promise.all(paths.map((path) => XML.readXMLAsync({ path })))).flatMap((xml) => xml.manifest?.application ?? []);
+      return { paths, applications };
+    },
     /** { siteHost, contactMailbox }: the build settings this project was generated with. */
-    settings: buildSettings(),
+    settings: { siteHost: extra.siteHost, contactMailbox: extra.contactMailbox },
   };
 
-  for (const file of readdirSync(checksDir).filter((name) => name.endsWith('.mjs')).sort()) {
+  const here = import.meta.dirname;
+  for (const file of readdirSync(here).filter((name) => name.endsWith('.mjs') && name !== 'index.mjs').sort()) {
     console.log(`\n${file.replace(/\.mjs$/, '')}:`);
-    const { default: check } = await import(pathToFileURL(join(checksDir, file)).href);
-    await check(project, ok);
+    const { default: prove } = await import(pathToFileURL(join(here, file)).href);
+    await prove(project, ok);
   }
 } finally {
-  if (!hadAndroidFolder) rmSync(android, { recursive: true, force: true });
+  generated.remove();
 }
-
-if (failures.length) {
-  console.error(`\n${failures.length} Android config check(s) failed`);
-  process.exit(1);
-}
-console.log('\nAndroid config checks passed');
+finish();

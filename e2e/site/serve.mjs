@@ -10,8 +10,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { register } from 'node:module';
 import { parseArgs } from 'node:util';
 
-// The site is TypeScript: load it as the bench loads the app's modules.
-register('../../scripts/bench-loader.mjs', import.meta.url);
+// The site is TypeScript: load it as the tools load the app's code.
+register('../../tools/app-code-loader.mjs', import.meta.url);
 const { startFixtureSite } = await import('./server.ts');
 
 const { values } = parseArgs({
