@@ -92,7 +92,7 @@ function firstLines(lines) {
   lines.forEach((line, index) => {
     if (/^FAIL\b/.test(line)) {
       shown.push(line);
-      for (let next = index + 1; next < lines.length && /^\s{3,}\S/.test(lines[next]); next++) shown.push(lines[next]);
+      for (let next = index + 1; next < lines.length && !/^\S/.test(lines[next]); next++) if (lines[next].trim()) shown.push(lines[next]);
     }
   });
   const errors = lines.filter((line) => /\berror\b|✕|●|ERR!/i.test(line));
