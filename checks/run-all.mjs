@@ -17,8 +17,13 @@ const root = join(import.meta.dirname, '..');
 const MIN_NODE_MAJOR = 22;
 const SHOWN_LINES = 15;
 
-/** The checks: npm script, its arguments, the checks it needs finished first. */
+/**
+ * The checks: npm script, its arguments, the checks it needs finished first. The longest
+ * (`longest`) sets the run's time: it starts first and the others run at a lower priority
+ * (nice), so that they fill the machine without holding it back.
+ */
 const CHECKS = [
+  { name: 'native-compile', script: 'check:native-compile', longest: true },
   { name: 'typecheck', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
   { name: 'flows', script: 'check:flows' },
@@ -29,9 +34,8 @@ const CHECKS = [
   { name: 'bundle', script: 'check:bundle' },
   // Boots the bundle check:bundle exported (it would export one itself, but twice the work).
   { name: 'boot', script: 'check:boot', after: ['bundle'] },
-  // Both generate the Android project, each in a scratch copy of its own (checks/lib/expo-cli.mjs).
+  // Generates the Android project in a scratch copy of its own, as native-compile does (checks/lib/expo-cli.mjs).
   { name: 'android-config', script: 'check:android-config' },
-  { name: 'native-compile', script: 'check:native-compile' },
 ];
 
 const run = (command, args, options = {}) => execFileSync(command, args, { cwd: root, stdio: 'inherit', ...options });
@@ -66,7 +70,8 @@ function start(check, logDir) {
   const lines = [];
   const log = createWriteStream(join(logDir, `${check.name}.log`));
   const args = ['run', '--silent', check.script, ...(check.args ? ['--', ...check.args] : [])];
-  const child = spawn('npm', args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+  const [command, commandArgs] = check.longest || !onPath('nice') ? ['npm', args] : ['nice', ['-n', '5', 'npm', ...args]];
+  const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
   let pending = '';
   const take = (chunk) => {
     log.write(chunk);
@@ -141,7 +146,7 @@ async function main() {
     report(result);
   }
 
-  const ordered = checks.map((check) => results.get(check.name));
+  const ordered = CHECKS.filter((check) => results.has(check.name)).map((check) => results.get(check.name));
   const failed = ordered.filter((result) => !result.passed);
   for (const result of failed) {
     console.log(`\n--- ${result.name} failed (npm run ${result.script}, exit ${result.code ?? '-'}; whole output: node_modules/.cache/checks/${result.name}.log)`);
