@@ -61,7 +61,7 @@ function provideChromium() {
     run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }, stdio: ['ignore', 'ignore', 'inherit'] });
     if (find()) return { path: find() };
   }
-  return { missing: 'Chromium is missing and this is not root: install it (sudo apt-get install chromium), or set CHROMIUM_PATH to a Chromium or Chrome binary' };
+  return { missing: 'Chromium is missing, and this is not root with apt-get to install it: install it (sudo apt-get install chromium), or set CHROMIUM_PATH to a Chromium or Chrome binary' };
 }
 
 /** Starts one check; resolves with its result once it exits. */
@@ -133,7 +133,7 @@ async function main() {
     for (const check of checks) {
       if (results.has(check.name) || running.has(check.name) || !ready(check)) continue;
       if (check.needs?.includes('chromium') && chromium.missing) {
-        results.set(check.name, { ...check, passed: false, seconds: 0, lines: [`FAIL ${chromium.missing}`] });
+        results.set(check.name, { ...check, passed: false, notRun: true, seconds: 0, lines: [`FAIL ${chromium.missing}`] });
         report(results.get(check.name));
         continue;
       }
@@ -149,7 +149,8 @@ async function main() {
   const ordered = CHECKS.filter((check) => results.has(check.name)).map((check) => results.get(check.name));
   const failed = ordered.filter((result) => !result.passed);
   for (const result of failed) {
-    console.log(`\n--- ${result.name} failed (npm run ${result.script}, exit ${result.code ?? '-'}; whole output: node_modules/.cache/checks/${result.name}.log)`);
+    const where = result.notRun ? 'not run' : `exit ${result.code}; whole output: node_modules/.cache/checks/${result.name}.log`;
+    console.log(`\n--- ${result.name} failed (npm run ${result.script}, ${where})`);
     for (const line of firstLines(result.lines)) console.log(`  ${line}`);
   }
   console.log(`\n${ordered.length - failed.length} passed, ${failed.length} failed (${((performance.now() - began) / 1000).toFixed(1)} s)`);
