@@ -81,7 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       {
         backgroundColor: colors.page,
-        // The icon's canvas is the whole 288 dp splash icon area (scripts/make-logo.mjs
+        // The icon's canvas is the whole 288 dp splash icon area (tools/make-logo.mjs
         // places the mark where the loading screen's logo shows it).
         image: './assets/splash-icon.png',
         imageWidth: 288,

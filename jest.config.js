@@ -11,8 +11,7 @@ const { globsToMatcher } = require('jest-util');
 
 const engine = require('./jest.engine.config.js');
 
-// scripts/ until its tests have moved to tools/ and checks/.
-const NODE_FOLDERS = ['plugins', 'tools', 'checks', 'bench', 'scripts', 'e2e/flows'];
+const NODE_FOLDERS = ['plugins', 'tools', 'checks', 'bench', 'e2e/flows'];
 
 /** @type {import('jest').Config} */
 const app = {

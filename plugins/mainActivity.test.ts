@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { EXPECTED_IMPORTS, classHeadMismatch } from '../scripts/android-checks/expected/mainActivity';
+import { EXPECTED_IMPORTS, classHeadMismatch } from '../checks/android-config/expected/mainActivity';
 import { addToMainActivity } from './mainActivity';
 import { withChanges } from './withConfigChanges';
 import { COOKIE_FLUSH } from './withCookieFlush';

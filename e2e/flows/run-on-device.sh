@@ -23,7 +23,7 @@ cd "$(dirname "$0")/../.."
 SITE_HOST=${SITE_HOST:-velmora.test}
 WIDGETS_HOST=widgets.example
 APP_ID=app.velmora.android
-# The version whose command definitions e2e/flows/maestroCommands.ts holds (npm run check:flows).
+# The version whose command definitions checks/flows/maestroCommands.ts holds (npm run check:flows).
 MAESTRO_VERSION=2.12.1
 PREPARE=false
 FLOWS=()
@@ -57,7 +57,7 @@ apksigner=$(command -v apksigner || ls "${ANDROID_HOME:-${ANDROID_SDK_ROOT:-/non
 if [ -n "$apksigner" ]; then
   adb pull "$(adb shell pm path "$APP_ID" | tr -d '\r' | sed -n '1s/^package://p')" "$work/app.apk" >/dev/null
   fingerprint=$("$apksigner" verify --print-certs "$work/app.apk" | sed -n 's/.*SHA-256 digest: //p' | head -n 1 | tr 'a-f' 'A-F' | sed 's/../&:/g; s/:$//')
-  node scripts/assetlinks.mjs "$fingerprint" >"$work/assetlinks.json" && site_args=(--asset-links "$work/assetlinks.json")
+  node tools/assetlinks.mjs "$fingerprint" >"$work/assetlinks.json" && site_args=(--asset-links "$work/assetlinks.json")
 else
   echo 'flows: no apksigner (Android SDK build-tools): the fixture serves no App Links statement for the app'
 fi

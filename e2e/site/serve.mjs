@@ -10,8 +10,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { register } from 'node:module';
 import { parseArgs } from 'node:util';
 
-// The site is TypeScript: load it as the bench loads the app's modules.
-register('../../scripts/bench-loader.mjs', import.meta.url);
+// The site is TypeScript: load it as the tools load the app's code.
+register('../../tools/app-code-loader.mjs', import.meta.url);
 const { startFixtureSite } = await import('./server.ts');
 
 const { values } = parseArgs({
@@ -38,6 +38,7 @@ console.log(`Hosts over https (by the Host header): ${site.httpsHosts.join(', ')
 if (values['cert-out']) console.log(`Certificate (self-signed, a CA for these hosts): ${values['cert-out']}`);
 if (values['asset-links']) console.log(`App Links statement for ${site.hosts.site}: ${values['asset-links']}`);
 console.log('Stop with Ctrl-C.');
+// npm passes a stop (SIGINT, SIGTERM) on to the script's process only: the npm
+// script execs node, so that process is this server, not a shell left waiting on it.
 const stop = () => site.close().then(() => process.exit(0));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);

@@ -7,7 +7,7 @@ import android.net.Uri
 /**
  * The intents the launcher starts and asks about, and how it reads Android's
  * answers. Kept apart from the module so that they run on the JVM in the
- * project's checks (scripts/jvm-checks/).
+ * project's checks (checks/jvm/).
  */
 object LaunchIntents {
   /**

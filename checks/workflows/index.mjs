@@ -4,11 +4,13 @@
 // a step uses is pinned to a version in the table below, takes only the inputs that version
 // documents in its action.yml and gets the ones it requires, and every job has a time limit.
 // Nothing here runs a workflow.
-//   node scripts/check-workflows.mjs [workflow.yml ...]
+//   node checks/workflows/index.mjs [workflow.yml ...]
 import { readdirSync, readFileSync } from 'node:fs';
 import { registerHooks } from 'node:module';
 import { basename, join } from 'node:path';
 import { parse } from 'yaml';
+
+import { createReport } from '../lib/report.mjs';
 
 // The parser imports its schema JSON without an import attribute (it is built for bundlers);
 // Node requires one.
@@ -77,22 +79,18 @@ export async function checkWorkflow(name, content) {
 }
 
 async function main() {
-  const dir = join(import.meta.dirname, '..', '.github', 'workflows');
+  const { ok, finish } = createReport('workflows');
+  const dir = join(import.meta.dirname, '..', '..', '.github', 'workflows');
   const files = process.argv.length > 2
     ? process.argv.slice(2)
     : readdirSync(dir).filter((file) => /\.ya?ml$/.test(file)).sort().map((file) => join(dir, file));
-  let failed = 0;
+  ok(`workflows found (${files.length})`, files.length > 0);
   for (const file of files) {
     const problems = await checkWorkflow(basename(file), readFileSync(file, 'utf8'));
-    failed += problems.length;
-    console.log(problems.length ? `workflows: ${basename(file)}: ${problems.length} problem(s)` : `workflows: ${basename(file)}: ok`);
-    for (const problem of problems) console.error(`  ${problem}`);
+    ok(`${basename(file)}: valid by the workflow schema, its actions pinned and given documented inputs, every job time-limited`, problems.length === 0);
+    for (const problem of problems) console.log(`       ${problem}`);
   }
-  if (!files.length) {
-    console.error('workflows: no workflow found');
-    process.exit(1);
-  }
-  if (failed) process.exit(1);
+  finish();
 }
 
 if (import.meta.main) await main();

@@ -4,19 +4,18 @@
 // (UnansweredNavigation.java, as patched into node_modules). Compiled with the
 // kotlinc a device build uses and javac 17, against stand-ins of the few
 // Android classes they touch (stubs/: they store what is set and return it,
-// nothing more), and checked by checks/, whose expectations are Android's
-// documented values and behaviour. Prints "N passed, N failed"; exits 1 on a
-// failure.
+// nothing more: stand-ins/ here), and checked by the cases in cases/, whose
+// expectations are Android's documented values and behaviour. Prints
+// "N passed, N failed"; exits 1 on a failure.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { kotlinCompiler } from '../native-compile/kotlinc.mjs';
+import { root } from '../lib/expo-cli.mjs';
+import { kotlinCompiler } from '../lib/tool-cache.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const here = join(root, 'scripts/jvm-checks');
+const here = import.meta.dirname;
 const launcherSources = join(root, 'modules/velmora-launcher/android/src/main/java/expo/modules/velmoralauncher');
 const webViewSources = join(root, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
 const started = Date.now();
@@ -36,10 +35,10 @@ try {
   const java = join(work, 'java');
   const kotlin = join(work, 'kotlin');
   const run = (command, args) => execFileSync(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
-  run('javac', ['-d', stubs, '--release', '17', '-nowarn', ...filesUnder(join(here, 'stubs'), '.java')]);
+  run('javac', ['-d', stubs, '--release', '17', '-nowarn', ...filesUnder(join(here, 'stand-ins'), '.java')]);
   run('javac', ['-d', java, '--release', '17', '-nowarn', '-classpath', stubs, ...javaDecisions]);
   run(join(kotlinc, 'bin/kotlinc-jvm'), ['-no-reflect', '-jvm-target', '17', '-nowarn', '-classpath', `${stubs}:${java}`, '-d', kotlin,
-    ...launcherDecisions, ...filesUnder(join(here, 'checks'), '.kt')]);
+    ...launcherDecisions, ...filesUnder(join(here, 'cases'), '.kt')]);
   console.log(`compiled ${launcherDecisions.length + javaDecisions.length} decision files in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   try {
     run('java', ['-classpath', [kotlin, stubs, java, join(kotlinc, 'lib/kotlin-stdlib.jar')].join(':'), 'velmora.jvmchecks.ChecksKt']);

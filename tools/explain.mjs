@@ -64,7 +64,7 @@ function fail(message) {
 }
 
 // The app's TypeScript, loaded as the bench loads it (native packages stood in for at their edge).
-register('./bench-loader.mjs', import.meta.url);
+register('./app-code-loader.mjs', import.meta.url);
 const appLog = console.log;
 const lines = [];
 console.log = (...args) => lines.push(args.join(' '));

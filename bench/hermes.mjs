@@ -1,12 +1,11 @@
 // `npm run bench:hermes [-- path/to/hermes]`: the routing benchmark on the
-// Hermes VM. Bundles what the web view waits on (scripts/bench-wait.mjs: the
+// Hermes VM. Bundles what the web view waits on (navigation-wait.mjs: the
 // web view library's patched wrapper and the app's routing), the phone's URL
 // polyfill (whatwg-url-minimum, as expo depends on it) and the corpus into one
 // script lowered to ES5 (the command-line Hermes of the npm registry,
 // hermes-engine-cli 0.12, is older than the phone's: no classes, no
 // high-resolution clock), and runs it. Without a path, hermes-engine-cli
-// 0.12.0 is fetched once into a cache folder outside the repository, as
-// .ci/node22.sh fetches Node.
+// 0.12.0 comes from the tool cache (checks/lib/tool-cache.mjs).
 //
 // Hermes 0.12 has only a millisecond clock (Date.now), which cannot time one
 // call of a few microseconds. So for each handler it prints:
@@ -21,30 +20,17 @@
 // when missed.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir, homedir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire, register } from 'node:module';
 import ts from 'typescript';
 
-register('./bench-loader.mjs', import.meta.url);
+import { HERMES_CLI_VERSION, hermesCli } from '../checks/lib/tool-cache.mjs';
+
+register('../tools/app-code-loader.mjs', import.meta.url);
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const HERMES_VERSION = '0.12.0';
-
-function hermesBinary() {
-  if (process.argv[2]) return process.argv[2];
-  const cache = join(process.env.XDG_CACHE_HOME || join(homedir(), '.cache'), 'velmora-hermes', HERMES_VERSION);
-  const binary = join(cache, 'package/linux64-bin/hermes');
-  if (!existsSync(binary)) {
-    mkdirSync(cache, { recursive: true });
-    const tarball = execFileSync('npm', ['pack', '--silent', `hermes-engine-cli@${HERMES_VERSION}`], { cwd: cache, encoding: 'utf8' }).trim();
-    execFileSync('tar', ['-xzf', join(cache, tarball), '-C', cache]);
-    execFileSync('chmod', ['+x', binary]);
-  }
-  return binary;
-}
-
 // The build settings in force, as a build evaluates app.config.ts.
 const { default: appConfig } = await import('../app.config.ts');
 const { extra } = appConfig({ config: {} });
@@ -75,8 +61,8 @@ let logLines = 0;
 globalThis.console = { log: () => { logLines++; }, warn: () => {}, error: (e) => print('error: ' + e) };
 
 const { siteHost } = require('./src/pages/home/siteConstants.ts');
-const { makeCorpus } = require('./scripts/bench-corpus.mjs');
-const { makeHandlers, BANDS, LONG, describe } = require('./scripts/bench-wait.mjs');
+const { makeCorpus } = require('./bench/corpus.mjs');
+const { makeHandlers, BANDS, LONG, describe } = require('./bench/navigation-wait.mjs');
 
 const corpus = makeCorpus(siteHost);
 const { handlers, answers } = makeHandlers();
@@ -280,8 +266,8 @@ const dir = mkdtempSync(join(tmpdir(), 'velmora-hermes-bench-'));
 try {
   const script = join(dir, 'bench.js');
   writeFileSync(script, bundle());
-  const hermes = hermesBinary();
-  console.log(`runtime: Hermes ${HERMES_VERSION} (hermes-engine-cli), global URL = whatwg-url-minimum`);
+  const hermes = process.argv[2] ?? hermesCli();
+  console.log(`runtime: Hermes ${process.argv[2] ?? `${HERMES_CLI_VERSION} (hermes-engine-cli)`}, global URL = whatwg-url-minimum`);
   const output = execFileSync(hermes, ['-Xes6-promise', '-Xmicrotask-queue', '-w', script], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
   process.stdout.write(output);
   process.exitCode = output.includes('TARGET MISSED') || output.includes('bench failed') ? 1 : 0;

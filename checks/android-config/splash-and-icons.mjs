@@ -24,37 +24,37 @@ async function colorValue(project, reference) {
 
 const sameColor = (a, b) => typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
 
-export default async function checkLaunch(project, check) {
+export default async function proveSplashAndIcons(project, ok) {
   const palette = readJson(project, 'src/platform/colors.json');
   const scheme = readJson(project, 'src/platform/themeColors.json');
   const mainActivity = project.manifest.manifest.application[0].activity.find((entry) => entry.$['android:name'] === '.MainActivity');
 
   // --- Native splash ---
   const splash = await styleItems(project, 'Theme.App.SplashScreen');
-  check('MainActivity starts with the splash theme', mainActivity?.$['android:theme'] === '@style/Theme.App.SplashScreen');
-  check(`splash background is the page white (${palette.page})`,
+  ok('MainActivity starts with the splash theme', mainActivity?.$['android:theme'] === '@style/Theme.App.SplashScreen');
+  ok(`splash background is the page white (${palette.page})`,
     sameColor(await colorValue(project, splash.get('windowSplashScreenBackground')), palette.page));
-  check('MainActivity registers the splash screen, which the app hides itself',
+  ok('MainActivity registers the splash screen, which the app hides itself',
     project.mainActivity.includes('SplashScreenManager.registerOnActivity(this)'));
-  check('splash icon is the splashscreen_logo drawable', splash.get('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo');
+  ok('splash icon is the splashscreen_logo drawable', splash.get('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo');
   for (const density of DENSITIES) {
     const path = `app/src/main/res/drawable-${density}/splashscreen_logo.png`;
-    check(`splash icon (${density}) is ours, not the template's placeholder`,
+    ok(`splash icon (${density}) is ours, not the template's placeholder`,
       project.exists(path) && !readFileSync(join(project.dir, path)).equals(project.templateFile(`android/${path}`)));
   }
 
   // --- System bars and native dialogs ---
   const appTheme = await styleItems(project, 'AppTheme');
-  check('navigation bar contrast enforcement is off', appTheme.get('android:enforceNavigationBarContrast') === 'false');
-  check('navigation bar buttons start dark, for the white splash and loading screen', appTheme.get('android:windowLightNavigationBar') === 'true');
-  check(`colorPrimary is the scheme's primary (${scheme.primary})`,
+  ok('navigation bar contrast enforcement is off', appTheme.get('android:enforceNavigationBarContrast') === 'false');
+  ok('navigation bar buttons start dark, for the white splash and loading screen', appTheme.get('android:windowLightNavigationBar') === 'true');
+  ok(`colorPrimary is the scheme's primary (${scheme.primary})`,
     sameColor(await colorValue(project, appTheme.get('colorPrimary')), scheme.primary));
 
   // --- Launcher icon ---
   const adaptiveIcon = project.read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
-  check('adaptive icon has a monochrome layer for themed icons', adaptiveIcon.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'));
-  check('monochrome icon present at every density',
+  ok('adaptive icon has a monochrome layer for themed icons', adaptiveIcon.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'));
+  ok('monochrome icon present at every density',
     DENSITIES.every((density) => ['webp', 'png'].some((ext) => project.exists(`app/src/main/res/mipmap-${density}/ic_launcher_monochrome.${ext}`))));
-  check(`adaptive icon background is the page white (${palette.page})`,
+  ok(`adaptive icon background is the page white (${palette.page})`,
     sameColor(await colorValue(project, /<background android:drawable="(@color\/[^"]+)"/.exec(adaptiveIcon)?.[1]), palette.page));
 }

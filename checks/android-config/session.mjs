@@ -1,31 +1,16 @@
-// Site links and the user's session: the verified App Links filter for the site
-// host, the activity code that drops a replayed launch's link and writes
-// cookies out when the app leaves the foreground, the configuration changes
-// the activity handles in place, and no backup or transfer of app data.
+// The user's session and page stay on the phone: the activity code that drops a
+// replayed launch's link and writes cookies out when the app leaves the
+// foreground, the configuration changes the activity handles in place, and no
+// backup or transfer of app data.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { EXPECTED_IMPORTS, classHeadMismatch } = require('./expected/mainActivity.js');
 const { DOMAINS } = require('../../plugins/withSessionDataKept.js');
 
-const names = (entries) => (entries ?? []).map((entry) => entry.$['android:name']).sort();
-
-export default async function checkSession(project, ok) {
+export default async function proveSession(project, ok) {
   const application = project.manifest.manifest.application[0];
   const activity = application.activity.find((entry) => entry.$['android:name'] === '.MainActivity');
-  const { siteHost } = project.settings;
-
-  const appLinks = (activity['intent-filter'] ?? []).filter((filter) =>
-    (filter.data ?? []).some((data) => data.$['android:host'] === siteHost));
-  ok(`one App Links filter for ${siteHost}`, appLinks.length === 1);
-  const [filter] = appLinks;
-  ok('App Links filter: autoVerify="true"', filter?.$['android:autoVerify'] === 'true');
-  ok('App Links filter: VIEW, with categories BROWSABLE and DEFAULT',
-    JSON.stringify(names(filter?.action)) === JSON.stringify(['android.intent.action.VIEW']) &&
-      JSON.stringify(names(filter?.category)) === JSON.stringify(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']));
-  ok('App Links filter: scheme https only, every path',
-    (filter?.data ?? []).every((data) => data.$['android:scheme'] === 'https' &&
-      !['android:path', 'android:pathPrefix', 'android:pathPattern'].some((attribute) => attribute in data.$)));
 
   // The blocks as a reader expects them, written out in expected/mainActivity.js.
   const { mainActivity } = project;

@@ -8,27 +8,27 @@ import { join } from 'node:path';
 const require = createRequire(import.meta.url);
 const VIEW = 'android.intent.action.VIEW';
 
-export default async function checkLinks(project, check) {
+export default async function provePackageVisibility(project, ok) {
   const { manifest } = project.manifest;
   const { readHandOffApps, CAMERA_ACTIONS } = require(join(project.root, 'plugins/withLinkQueries.js'));
 
-  check('one <queries> element', (manifest.queries ?? []).length === 1);
+  ok('one <queries> element', (manifest.queries ?? []).length === 1);
   const intents = (manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
   const actionOf = (entry) => entry.action?.[0]?.$['android:name'];
   const dataOf = (entry) => (entry.data ?? []).map((data) => data.$);
 
-  check('<queries> has no wildcard scheme or host',
+  ok('<queries> has no wildcard scheme or host',
     !intents.some((entry) => dataOf(entry).some((data) => data['android:scheme'] === '*' || data['android:host'] === '*')));
   // (an entry that also names a category, as the template's BROWSABLE https one does, counts)
   for (const { scheme, host } of readHandOffApps()) {
     const matching = intents.filter((entry) => actionOf(entry) === VIEW && dataOf(entry).length === 1 &&
       dataOf(entry)[0]['android:scheme'] === scheme && dataOf(entry)[0]['android:host'] === host);
-    check(`<queries> declares VIEW ${scheme}:${host ? `//${host}` : ''} exactly once`, matching.length === 1);
+    ok(`<queries> declares VIEW ${scheme}:${host ? `//${host}` : ''} exactly once`, matching.length === 1);
   }
   for (const action of CAMERA_ACTIONS) {
-    check(`<queries> declares ${action.split('.').pop()} once`, intents.filter((entry) => actionOf(entry) === action).length === 1);
+    ok(`<queries> declares ${action.split('.').pop()} once`, intents.filter((entry) => actionOf(entry) === action).length === 1);
   }
   const permissions = (manifest['uses-permission'] ?? []).map((entry) => entry.$);
-  check('CAMERA is not requested (the web view would then demand it before offering the camera)',
+  ok('CAMERA is not requested (the web view would then demand it before offering the camera)',
     !permissions.some((p) => p['android:name'] === 'android.permission.CAMERA' && p['tools:node'] !== 'remove'));
 }

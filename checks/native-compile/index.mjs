@@ -5,28 +5,28 @@
 //
 // They are compiled against React Native's, Expo's and the web view library's
 // own sources from node_modules, and against small stubs of the Android and
-// androidx classes (scripts/native-compile/stubs/). Those library sources are
+// androidx classes (stubs/ here). Those library sources are
 // far more than the stubs describe, so they do not all compile here: only
 // errors in the project's files count; the libraries' own are counted and
 // left alone. Java files need the Kotlin classes' signatures, which kapt writes
 // as Java stubs.
 //
-// The Kotlin compiler comes from the npm registry (package kotlin-compiler),
-// unpacked once into ~/.cache/velmora-kotlinc/<version>.
+// The Kotlin compiler comes from the tool cache (checks/lib/tool-cache.mjs).
+// The project is generated in a scratch copy, so this can run beside the
+// Android config check.
 import { execFile, execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { mainActivityPath, prebuildAndroid } from './android-project.mjs';
-import { kotlinCompiler } from './native-compile/kotlinc.mjs';
+import { prebuildAndroid, root } from '../lib/expo-cli.mjs';
+import { createReport } from '../lib/report.mjs';
+import { kotlinCompiler } from '../lib/tool-cache.mjs';
 
 const run = promisify(execFile);
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const here = join(root, 'scripts/native-compile');
+const here = import.meta.dirname;
 const nm = (path) => join(root, 'node_modules', path);
 const started = Date.now();
 
@@ -50,16 +50,17 @@ function patchedSources() {
   return [...new Set(paths)];
 }
 
-/** The generated android/ project, as a device build's prebuild writes it; removed again unless it was there. */
+/** The generated MainActivity and the app's namespace, as a device build's prebuild writes them. */
 function prebuild() {
-  const existed = existsSync(join(root, 'android'));
-  prebuildAndroid(root);
-  const sources = join(root, 'android/app/src/main/java');
-  const mainActivity = mainActivityPath(root);
-  const namespace = /namespace\s+['"]([^'"]+)['"]/.exec(readFileSync(join(root, 'android/app/build.gradle'), 'utf8'))?.[1];
-  const text = readFileSync(mainActivity, 'utf8');
-  if (!existed) rmSync(join(root, 'android'), { recursive: true, force: true });
-  return { text, namespace, path: relative(sources, mainActivity) };
+  const generated = prebuildAndroid();
+  try {
+    const sources = join(generated.android, 'app/src/main/java');
+    const namespace = /namespace\s+['"]([^'"]+)['"]/.exec(readFileSync(join(generated.android, 'app/build.gradle'), 'utf8'))?.[1];
+    const text = readFileSync(generated.mainActivityPath, 'utf8');
+    return { text, namespace, path: relative(sources, generated.mainActivityPath) };
+  } finally {
+    generated.remove();
+  }
 }
 
 /** Diagnostics as the compilers print them ("path:line[:col]: error: ..."), with their continuation lines. */
@@ -88,8 +89,9 @@ async function compile(command, args) {
   return diagnostics(output);
 }
 
+const { ok, finish } = createReport('native compile');
 const work = mkdtempSync(join(tmpdir(), 'velmora-native-'));
-let failed = false;
+let summary;
 try {
   const kotlinc = kotlinCompiler();
   const lib = (name) => join(kotlinc, 'lib', name);
@@ -185,20 +187,14 @@ try {
   const shown = (file) => (file === activityFile ? `MainActivity.kt (generated, android/app/src/main/java/${activity.path})` : relative(root, file));
   for (const file of targets) {
     const errors = ours.filter((d) => d.file === file);
-    console.log(`${errors.length ? 'FAIL' : 'ok  '} ${shown(file)}`);
+    ok(`${shown(file)} compiles`, errors.length === 0);
     for (const error of errors) console.log(`       ${error.text.replace(`${file}:`, 'line ').replaceAll('\n', '\n       ')}`);
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`\n${targets.length} files compiled (${kotlinTargets.length} Kotlin, ${javaTargets.length} Java) against ` +
-    `${libraryKotlin.length} Kotlin library sources, ${javaRoots.length} Java source roots and ${stubs.length} stubs in ${seconds} s` +
-    ` (${theirs.length} errors in library sources that need more than the stubs, not counted)`);
-  failed = ours.length > 0;
+  summary = `${targets.length} files (${kotlinTargets.length} Kotlin, ${javaTargets.length} Java) against ` +
+    `${libraryKotlin.length} Kotlin library sources, ${javaRoots.length} Java source roots and ${stubs.length} stubs in ${seconds} s; ` +
+    `${theirs.length} errors in library sources that need more than the stubs, not counted`;
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
-
-if (failed) {
-  console.error('\nNative compile check failed');
-  process.exit(1);
-}
-console.log('Native compile check passed');
+finish(summary);

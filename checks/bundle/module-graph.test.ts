@@ -1,6 +1,6 @@
 type Module = { path: string; source: string };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script
-const { bundleGraphProblems, modulesOf } = require('./bundle-graph.cjs') as {
+const { bundleGraphProblems, modulesOf } = require('./module-graph.cjs') as {
   modulesOf(sourceMap: object): Module[];
   bundleGraphProblems(modules: Module[]): string[];
 };

@@ -1,19 +1,26 @@
-// Module hooks for `npm run bench`: load the app's TypeScript as the bundler
-// would (types stripped, extensionless imports), and give the native packages
-// stand-ins at their edge, as the tests' mocks do. Nothing native runs: the
-// bench drives the routing with a stubbed launcher.
+// Loads the app's code in plain Node, for the tools (explain, theme), the
+// benchmarks, the flow check and the fixture site: module hooks that load
+// TypeScript as the bundler would (types stripped, extensionless imports, JSON
+// without an import attribute, packages whose ES modules import their siblings
+// without an extension) and give the native packages stand-ins at their edge,
+// as the tests' mocks do. Nothing native runs: the callers drive the routing
+// with a stubbed launcher. Used as `register('<path>/app-code-loader.mjs',
+// import.meta.url)` or `node --import ./tools/app-code-loader.mjs`.
 import { readFile } from 'node:fs/promises';
+import { register } from 'node:module';
+import { isMainThread } from 'node:worker_threads';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const root = new URL('..', import.meta.url);
+
 const appConfig = new URL('app.config.ts', root).href;
 
 /** Stand-ins for the native packages the routing modules import. */
 const NATIVE_STUBS = {
   'react-native': `
-    const notHere = (name) => () => { throw new Error(name + ' is stubbed in the bench'); };
+    const notHere = (name) => () => { throw new Error(name + ' is stubbed here'); };
     export const AppState = { currentState: 'active' };
     export const Linking = { canOpenURL: notHere('Linking.canOpenURL'), openURL: notHere('Linking.openURL') };
     // What the web view library's shared module takes from it besides Linking.
@@ -22,7 +29,7 @@ const NATIVE_STUBS = {
     export const View = 'View';
     export const Text = 'Text';
     export const ActivityIndicator = 'ActivityIndicator';`,
-  'expo-web-browser': `export const openBrowserAsync = () => { throw new Error('stubbed in the bench'); };`,
+  'expo-web-browser': `export const openBrowserAsync = () => { throw new Error('stubbed here'); };`,
   // The build settings, as a build evaluates app.config.ts.
   'expo-constants': `
     import appConfig from ${JSON.stringify(appConfig)};
@@ -32,9 +39,10 @@ const NATIVE_STUBS = {
 const TS_EXTENSIONS = ['.ts', '.tsx', '/index.ts'];
 
 export async function resolve(specifier, context, next) {
-  if (Object.hasOwn(NATIVE_STUBS, specifier)) return { url: `bench-stub:${specifier}`, shortCircuit: true };
-  if (specifier.startsWith('.') && context.parentURL?.startsWith('file:') && !/\.[cm]?[jt]sx?$/.test(specifier)) {
-    for (const extension of TS_EXTENSIONS) {
+  if (Object.hasOwn(NATIVE_STUBS, specifier)) return { url: `native-stub:${specifier}`, shortCircuit: true };
+  const extensionless = specifier.startsWith('.') && context.parentURL?.startsWith('file:') && !/\.[cm]?[jt]sx?$/.test(specifier);
+  if (extensionless) {
+    for (const extension of [...TS_EXTENSIONS, '.js']) {
       const candidate = new URL(specifier + extension, context.parentURL);
       if (existsSync(fileURLToPath(candidate))) return { url: candidate.href, shortCircuit: true };
     }
@@ -43,8 +51,8 @@ export async function resolve(specifier, context, next) {
 }
 
 export async function load(url, context, next) {
-  if (url.startsWith('bench-stub:')) {
-    return { format: 'module', source: NATIVE_STUBS[url.slice('bench-stub:'.length)], shortCircuit: true };
+  if (url.startsWith('native-stub:')) {
+    return { format: 'module', source: NATIVE_STUBS[url.slice('native-stub:'.length)], shortCircuit: true };
   }
   // JSON the app imports without an import attribute (the bundler allows it).
   if (url.startsWith('file:') && url.endsWith('.json')) {
@@ -61,3 +69,7 @@ export async function load(url, context, next) {
   }
   return next(url, context);
 }
+
+// Imported with `node --import`, it is on the main thread: hooks registered with
+// module.register() run on a thread of their own, where this file is loaded again.
+if (isMainThread) register(import.meta.url);

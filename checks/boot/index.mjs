@@ -1,18 +1,18 @@
-// Boots the exported release Android bundle (plain JS, the same Metro output
-// hermesc compiles for the APK) in a Node VM against a recording native host,
-// and checks what it draws and how it answers a few native events.
-import { execFileSync } from 'node:child_process';
+// `npm run check:boot`: boots the exported release Android bundle (plain JS,
+// the same Metro output hermesc compiles for the APK) in a Node VM against a
+// recording native host, and proves what it draws and how it answers a few
+// native events. It runs the bundle check:bundle exported (dist/android-js/),
+// or exports one itself when there is none or when given --export.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
+import { expoConfig, expoExport, root } from '../lib/expo-cli.mjs';
+import { createReport } from '../lib/report.mjs';
 import { createHost } from './host.mjs';
 import * as modules from './nativeModules.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const outputDir = join(root, 'dist/android-js');
 const bundleDir = join(outputDir, '_expo/static/js/android');
-const expoEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 // The fake phone, in dp; the loading screen sizes its logo from the window.
 const WINDOW = { width: 360, height: 780, scale: 3, fontScale: 1 };
@@ -23,16 +23,12 @@ const LOGO_RESOURCE = 'assets_logo';
 const siteRoot = `https://${process.env.SITE_HOST?.trim() || 'velmora.app'}/`;
 const paymentPage = `${siteRoot}payment?id=7`;
 
-/** The plain-JS release bundle: the one export:android wrote, else a fresh export. */
+/** The plain-JS release bundle: the one check:bundle wrote, else a fresh export. */
 let exportMs = 0;
 function bundlePath() {
   if (process.argv.includes('--export') || !existsSync(bundleDir)) {
     const exportStarted = performance.now();
-    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', outputDir], {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: expoEnv,
-    });
+    expoExport('--no-bytecode', '--source-maps', '--output-dir', outputDir);
     exportMs = performance.now() - exportStarted;
   }
   const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
@@ -64,15 +60,15 @@ function drawnUnder(tree, lower, upper) {
   return split > 0 && parent.children.indexOf(a[split]) < parent.children.indexOf(b[split]);
 }
 
-const failures = [];
+const report = createReport('boot');
+const { ok, finish } = report;
 // Hermes drops these silently in a release build; here they fail the check.
 const unhandledRejections = [];
 process.on('unhandledRejection', (reason) => unhandledRejections.push(reason));
-const expect = (ok, what) => ok || failures.push(what);
 
 const started = performance.now();
 const path = bundlePath();
-const manifest = JSON.parse(execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: root, env: expoEnv, encoding: 'utf8' }));
+const manifest = expoConfig();
 const source = readFileSync(path, 'utf8');
 
 const bootStarted = performance.now();
@@ -87,21 +83,21 @@ const ran = performance.now();
 
 // ---- the first frames: the loading screen, the web view at the site root under it
 const [first] = record.commits;
-expect(first, 'nothing was committed');
+ok('the app commits a first frame', first);
 if (first) {
   const [logo] = find(first.root, isLogo);
-  expect(logo, `the first commit holds no logo image (${LOGO_RESOURCE})`);
-  expect(
+  ok(`the first frame holds the logo image (${LOGO_RESOURCE})`, logo);
+  ok(
+    `the logo's box is half the window, ${WINDOW.width * 0.5} x ${WINDOW.height * 0.5} (got ${logo?.props.width} x ${logo?.props.height})`,
     logo?.props.width === WINDOW.width * 0.5 && logo?.props.height === WINDOW.height * 0.5,
-    `the logo's box is ${logo?.props.width} x ${logo?.props.height}, not half the window (${WINDOW.width * 0.5} x ${WINDOW.height * 0.5})`,
   );
-  expect(find(first.root, isSpinner).length === 1, 'the first commit holds no spinner (a progressbar)');
+  ok('the first frame holds one spinner (a progressbar)', find(first.root, isSpinner).length === 1);
 }
 // The home page knows its first address at once, so the site starts loading under the loading screen.
 const webView = first && find(first.root, isWebView)[0];
-expect(webView, 'the first commit holds no web view');
-expect(webView?.props.newSource?.uri === siteRoot, `the web view loads ${JSON.stringify(webView?.props.newSource)}, not ${siteRoot}`);
-expect(first && drawnUnder(first.root, isWebView, isLogo), 'the web view is not drawn under the loading screen');
+ok('the first frame holds the web view', webView);
+ok(`the web view loads the site root ${siteRoot} at once (got ${JSON.stringify(webView?.props.newSource)})`, webView?.props.newSource?.uri === siteRoot);
+ok('the web view is drawn under the loading screen', first && drawnUnder(first.root, isWebView, isLogo));
 
 // ---- just before the loading screen's time: it still covers the page
 const JUST_BEFORE_MS = LOADING_SCREEN_MS - 1;
@@ -109,26 +105,26 @@ await host.clock.advanceTo(JUST_BEFORE_MS);
 const beforeLoadingEnds = record.commits.at(-1);
 if (beforeLoadingEnds) {
   const covering = find(beforeLoadingEnds.root, isLogo).length === 1 && find(beforeLoadingEnds.root, isSpinner).length === 1;
-  expect(covering, `the loading screen (logo and spinner) is gone at ${JUST_BEFORE_MS} ms, before its ${LOADING_SCREEN_MS} ms are up`);
-  expect(!covering || drawnUnder(beforeLoadingEnds.root, isWebView, isLogo), `at ${JUST_BEFORE_MS} ms the web view is not drawn under the loading screen`);
+  ok(`the loading screen (logo and spinner) still covers the page at ${JUST_BEFORE_MS} ms, before its ${LOADING_SCREEN_MS} ms are up`, covering);
+  ok(`at ${JUST_BEFORE_MS} ms the web view is drawn under the loading screen`, !covering || drawnUnder(beforeLoadingEnds.root, isWebView, isLogo));
 }
 
 // ---- after the loading screen's time: the site alone, in the same web view
 await host.clock.advanceTo(LOADING_SCREEN_MS);
 const afterLoading = record.commits.at(-1);
-expect(find(afterLoading.root, (node) => isLogo(node) || isSpinner(node)).length === 0, `the loading screen still shows at ${LOADING_SCREEN_MS} ms`);
+ok(`the loading screen is gone at ${LOADING_SCREEN_MS} ms`, find(afterLoading.root, (node) => isLogo(node) || isSpinner(node)).length === 0);
 const webViews = find(afterLoading.root, isWebView);
-expect(webViews.length === 1 && webViews[0].tag === webView?.tag, `at ${LOADING_SCREEN_MS} ms the web view is not the one created at start`);
+ok(`at ${LOADING_SCREEN_MS} ms the site shows in the one web view created at start`, webViews.length === 1 && webViews[0].tag === webView?.tag);
 
 // ---- view configs: each native component registered once, and every drawn one among them
 const registered = new Map();
 for (const name of record.viewConfigs) registered.set(name, (registered.get(name) ?? 0) + 1);
-expect(record.viewConfigRegistryFound, 'the view config registry was not found in the bundle (see watchViewConfigRegistry)');
+ok('the view config registry is found in the bundle (see watchViewConfigRegistry)', record.viewConfigRegistryFound);
 const twice = [...registered].filter(([, count]) => count > 1).map(([name, count]) => `${name} x${count}`);
-expect(twice.length === 0, `view configs registered more than once: ${twice.join(', ')}`);
+ok(`each view config is registered once${twice.length ? ` (more than once: ${twice.join(', ')})` : ''}`, twice.length === 0);
 const drawn = new Set(record.commits.flatMap((commit) => nodesOf(commit.root).slice(1).map((node) => node.viewName)));
 const unregistered = [...drawn].filter((name) => !registered.has(name));
-expect(unregistered.length === 0, `drawn without a registered view config: ${unregistered.join(', ')}`);
+ok(`every drawn component has a registered view config${unregistered.length ? ` (not: ${unregistered.join(', ')})` : ''}`, unregistered.length === 0);
 
 // ---- native events, sent as the native side sends them
 const webViewNode = webViews[0];
@@ -139,32 +135,31 @@ if (webViewNode) {
   host.dispatchViewEvent(webViewNode, 'topLoadingStart', navigation(paymentPage, true));
   await host.clock.advanceTo(LOADING_SCREEN_MS + 100);
   const opened = callsOf('ExpoWebBrowser', 'openBrowserAsync').map((call) => call.args[0]);
-  expect(opened.length === 1 && opened[0] === paymentPage, `the payment page start opened ${JSON.stringify(opened)} in the browser view, not ${paymentPage}`);
+  ok(`a payment page start opens ${paymentPage} in the browser view (opened: ${JSON.stringify(opened)})`, opened.length === 1 && opened[0] === paymentPage);
   const goBacks = record.commands.filter((command) => command.command === 'goBack');
-  expect(goBacks.length === 1 && goBacks[0].tag === webViewNode.tag, `the payment page start sent ${goBacks.length} goBack commands to the web view`);
+  ok(`a payment page start sends the web view one goBack (sent ${goBacks.length})`, goBacks.length === 1 && goBacks[0].tag === webViewNode.tag);
 
   // Back at the site root, whose page has no history: the first back press arms, the second leaves.
   host.dispatchViewEvent(webViewNode, 'topLoadingFinish', { ...navigation(siteRoot, false), loading: false });
   const leaves = () => callsOf('DeviceEventManager', 'invokeDefaultBackPressHandler').length;
   host.callJs('RCTDeviceEventEmitter', 'emit', 'hardwareBackPress');
   await host.clock.advanceTo(LOADING_SCREEN_MS + 200);
-  expect(leaves() === 0, 'the first back press on a page without history left the app');
+  ok('the first back press on a page without history does not leave the app', leaves() === 0);
   host.callJs('RCTDeviceEventEmitter', 'emit', 'hardwareBackPress');
   await host.clock.advanceTo(LOADING_SCREEN_MS + 300);
-  expect(leaves() === 1, `the second back press on a page without history did not leave the app (${leaves()} default back presses)`);
+  ok(`the second back press on a page without history leaves the app (${leaves()} default back presses)`, leaves() === 1);
 }
 
-// ---- strict host: every module known, no error reported
-// Listed first: they are usually the cause of what else failed.
-const strict = [];
+// ---- strict host: every module known, no error reported (a failure here is usually the cause of the others)
 const unknown = [...record.unknownModules].map(([name, kind]) => `${name} (${kind === 'expo' ? 'Expo module' : 'TurboModule'})`);
-if (unknown.length > 0) strict.push(`native modules the host does not know: ${unknown.join(', ')}`);
+ok(`every native module the bundle asks for is known to the host${unknown.length ? ` (unknown: ${unknown.join(', ')})` : ''}`, unknown.length === 0);
+ok(`no error is thrown out of JS into the host or reported to ExceptionsManager (${record.exceptions.length})`, record.exceptions.length === 0);
 for (const { message, isFatal, thrownToHost } of record.exceptions) {
   const where = thrownToHost ? 'thrown out of JS into the host' : `reported to ExceptionsManager (${isFatal ? 'fatal' : 'soft'})`;
-  strict.push(`error ${where}: ${String(message).split('\n')[0]}`);
+  console.log(`       error ${where}: ${String(message).split('\n')[0]}`);
 }
-for (const reason of unhandledRejections) strict.push(`unhandled promise rejection: ${String(reason?.stack ?? reason).split('\n')[0]}`);
-failures.unshift(...strict);
+ok(`no promise rejection is left unhandled (${unhandledRejections.length})`, unhandledRejections.length === 0);
+for (const reason of unhandledRejections) console.log(`       unhandled promise rejection: ${String(reason?.stack ?? reason).split('\n')[0]}`);
 
 const asked = (table) => Object.keys(table).filter((name) => record.lookups.has(name));
 const finished = performance.now();
@@ -181,9 +176,7 @@ console.log(
     `${host.clock.now} ms of app time ${(finished - ran).toFixed(0)} ms; whole check ${((finished - started) / 1000).toFixed(2)} s` +
     (exportMs > 0 ? ` (of it the export ${(exportMs / 1000).toFixed(1)} s)` : ''),
 );
-if (failures.length > 0) {
-  console.error(`\nThe release bundle does not boot as it should:\n${failures.map((failure) => `  - ${failure}`).join('\n')}`);
-  console.error(`\nApp log (first line of each entry):\n${record.logs.map(({ line }) => `  ${line.split('\n')[0].slice(0, 300)}`).join('\n')}`);
-  process.exit(1);
+if (report.failures > 0) {
+  console.log(`\nApp log (first line of each entry):\n${record.logs.map(({ line }) => `  ${line.split('\n')[0].slice(0, 300)}`).join('\n')}`);
 }
-console.log('The release bundle boots: loading screen, then the site in its web view; payment and back handled.');
+finish(report.failures ? '' : 'the release bundle boots: loading screen, then the site in its web view; payment and back handled');

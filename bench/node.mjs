@@ -4,7 +4,7 @@
 // with the URL class the phone has (Expo's WHATWG polyfill, whatwg-url-minimum,
 // which expo installs as the global URL on Android), it times, call by call:
 // - whole wait: the web view library's wrapper and the app's handler, as the
-//   phone runs them on the blocking path (scripts/bench-wait.mjs);
+//   phone runs them on the blocking path (navigation-wait.mjs);
 // - decideNavigation: the app's handler alone, for comparison;
 // - handlePageStart: the routing's page start handler;
 // and, after each call, the deferred work it started (the hand-offs: launcher
@@ -17,7 +17,7 @@
 // below 5 ms; exits 1 when missed.
 import { createRequire, register } from 'node:module';
 
-register('./bench-loader.mjs', import.meta.url);
+register('../tools/app-code-loader.mjs', import.meta.url);
 
 const TARGET_P99_US = 100;
 const TARGET_MAX_US = 5_000;
@@ -38,8 +38,8 @@ console.log = () => {
 const print = (line) => process.stdout.write(`${line}\n`);
 
 const { siteHost } = await import('../src/pages/home/siteConstants.ts');
-const { makeCorpus, SEED } = await import('./bench-corpus.mjs');
-const { makeHandlers, BANDS, LONG, describe } = await import('./bench-wait.mjs');
+const { makeCorpus, SEED } = await import('./corpus.mjs');
+const { makeHandlers, BANDS, LONG, describe } = await import('./navigation-wait.mjs');
 const corpus = makeCorpus(siteHost);
 const { handlers, answers } = makeHandlers();
 
