@@ -26,9 +26,6 @@ const app = {
   // The native side of the web view, expo-linking, the safe-area library, the
   // Expo modules and the launcher module, faked at their edge.
   setupFiles: ['<rootDir>/src/test-utils/native/setup.ts'],
-  // A clean checkout transforms every module on first use, inside the test that
-  // first needs it: the default 5 s is too short for that on a busy CI machine.
-  testTimeout: 30_000,
   clearMocks: true,
   restoreMocks: true,
 };
@@ -42,7 +39,6 @@ const node = {
   // App code read by a plugin's test (the link rules) reads the app config;
   // expo-constants' own JavaScript needs React Native's runtime.
   moduleNameMapper: { '^expo-constants$': '<rootDir>/src/test-utils/appConfig.ts' },
-  testTimeout: 30_000,
   restoreMocks: true,
 };
 
@@ -76,4 +72,12 @@ if (misplaced.length > 0) {
 }
 
 /** @type {import('jest').Config} */
-module.exports = { projects };
+module.exports = {
+  projects,
+  // Jest reads the time limit from here only (a project's own is ignored). A
+  // clean checkout transforms every module on first use, inside the test that
+  // first needs it, `npm test` runs the suites side by side, and an engine row
+  // waits up to 10 s for its view to settle: the default 5 s is too short for
+  // that on a busy CI machine.
+  testTimeout: 60_000,
+};

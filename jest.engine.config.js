@@ -17,6 +17,5 @@ module.exports = {
     '^expo$': '<rootDir>/e2e/engine/native/expo.ts',
     '^expo-constants$': '<rootDir>/src/test-utils/appConfig.ts',
   },
-  testTimeout: 60_000,
   restoreMocks: true,
 };
