@@ -4,9 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Native modules are reached only through the adapters in src/platform.
 const nativeOnlyInPlatform = {
-  paths: [
-    { name: 'react-native', importNames: ['Linking', 'BackHandler', 'NativeModules'], message: 'Use the adapter in src/platform.' },
-  ],
+  paths: [{ name: 'react-native', importNames: ['Linking', 'BackHandler', 'NativeModules'], message: 'Use the adapter in src/platform.' }],
   patterns: [
     { group: ['react-native-webview', 'react-native-webview/*'], message: 'Use src/platform/webView.' },
     { group: ['**/modules/velmora-launcher', '**/modules/velmora-launcher/*'], message: 'Apps are started only by src/platform/launcher.' },

@@ -43,7 +43,11 @@ export function makeCorpus(siteHost) {
     [2, () => `geo:${int(-90, 90)}.${int(0, 9999)},${int(-180, 180)}.${int(0, 9999)}`],
     [3, () => `market://details?id=com.example.${text(int(3, 12))}`],
     [3, () => `upi://pay?pa=${text(10)}@bank&am=${int(1, 9999)}&tn=${text(int(0, 80))}`],
-    [4, () => `intent://send?text=${text(queryLength())}#Intent;scheme=${pick(['whatsapp', 'payapp', 'zxing'])};package=com.example.app;S.browser_fallback_url=https%3A%2F%2Fexample.com%2F${text(20)};end`],
+    [
+      4,
+      () =>
+        `intent://send?text=${text(queryLength())}#Intent;scheme=${pick(['whatsapp', 'payapp', 'zxing'])};package=com.example.app;S.browser_fallback_url=https%3A%2F%2Fexample.com%2F${text(20)};end`,
+    ],
     [3, () => `${pick(['someapp', 'fb', 'twitter', 'spotify'])}://${text(int(1, 30))}/${text(int(0, 200))}`],
     [1, () => 'about:blank'],
     [1, () => `data:image/png;base64,${text(int(100, 8_000))}`],

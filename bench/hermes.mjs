@@ -268,7 +268,10 @@ try {
   writeFileSync(script, bundle());
   const hermes = process.argv[2] ?? hermesCli();
   console.log(`runtime: Hermes ${process.argv[2] ?? `${HERMES_CLI_VERSION} (hermes-engine-cli)`}, global URL = whatwg-url-minimum`);
-  const output = execFileSync(hermes, ['-Xes6-promise', '-Xmicrotask-queue', '-w', script], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  const output = execFileSync(hermes, ['-Xes6-promise', '-Xmicrotask-queue', '-w', script], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   process.stdout.write(output);
   process.exitCode = output.includes('TARGET MISSED') || output.includes('bench failed') ? 1 : 0;
 } finally {

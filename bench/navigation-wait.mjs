@@ -18,7 +18,12 @@ export function makeHandlers() {
   const controller = { goBack() {}, loadUrl() {}, canGoBack: async () => false };
   const routing = createLinkRouting(launcher);
   // The request the app's adapter builds from the event's fields.
-  const requestOf = (event) => ({ url: event.url, isTopFrame: event.isTopFrame, hasGesture: event.hasGesture, isRedirect: event.isRedirect });
+  const requestOf = (event) => ({
+    url: event.url,
+    isTopFrame: event.isTopFrame,
+    hasGesture: event.hasGesture,
+    isRedirect: event.isRedirect,
+  });
   const onShouldStartLoadWithRequest = (event) => routing.decideNavigation(controller, requestOf(event)) === 'allow';
   let answers = 0;
   const answerNative = () => {
@@ -29,15 +34,26 @@ export function makeHandlers() {
   /** A main-frame tap's request as the patched library's blocking path delivers it. */
   const event = (url, lockIdentifier) => ({
     nativeEvent: {
-      target: 1, url, loading: false, title: '', canGoBack: true, canGoForward: false,
-      isTopFrame: true, hasGesture: true, isRedirect: false, lockIdentifier,
+      target: 1,
+      url,
+      loading: false,
+      title: '',
+      canGoBack: true,
+      canGoForward: false,
+      isTopFrame: true,
+      hasGesture: true,
+      isRedirect: false,
+      lockIdentifier,
     },
   });
 
   /** Each handler: `prepare` builds its argument from an address (untimed), `run` is the timed call. */
   const handlers = {
     'whole wait': { prepare: (url, i) => event(url, i + 1), run: (arg) => wait(arg) },
-    decideNavigation: { prepare: (url, i) => requestOf(event(url, i + 1).nativeEvent), run: (arg) => routing.decideNavigation(controller, arg) },
+    decideNavigation: {
+      prepare: (url, i) => requestOf(event(url, i + 1).nativeEvent),
+      run: (arg) => routing.decideNavigation(controller, arg),
+    },
     handlePageStart: { prepare: (url) => url, run: (arg) => routing.handlePageStart(controller, arg) },
   };
   return { handlers, answers: () => answers };

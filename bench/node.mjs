@@ -69,12 +69,15 @@ const percentiles = (times) => {
   return { count: sorted.length, p50: at(0.5), p99: at(0.99), max: sorted[sorted.length - 1] };
 };
 const figure = (value) => value.toFixed(1).padStart(9);
-const row = (label, { count, p50, p99, max }) => `  ${label.padEnd(30)} ${String(count).padStart(6)} ${figure(p50)} ${figure(p99)} ${figure(max)}`;
+const row = (label, { count, p50, p99, max }) =>
+  `  ${label.padEnd(30)} ${String(count).padStart(6)} ${figure(p50)} ${figure(p99)} ${figure(max)}`;
 const header = `  ${'address length'.padEnd(30)} ${'calls'.padStart(6)} ${'p50 us'.padStart(9)} ${'p99 us'.padStart(9)} ${'max us'.padStart(9)}`;
 
 const lengths = corpus.map((address) => address.length).sort((a, b) => a - b);
-print(`corpus: ${corpus.length} addresses (seed ${SEED}), median ${lengths[lengths.length >> 1]} chars, ` +
-  `${lengths.filter((length) => length >= LONG).length} of 100 kB or more, longest ${lengths.at(-1)} chars`);
+print(
+  `corpus: ${corpus.length} addresses (seed ${SEED}), median ${lengths[lengths.length >> 1]} chars, ` +
+    `${lengths.filter((length) => length >= LONG).length} of 100 kB or more, longest ${lengths.at(-1)} chars`,
+);
 print(`runtime: Node ${process.versions.node}, global URL = whatwg-url-minimum (as on the phone); clock: hrtime, per call`);
 
 // What an empty event-loop turn costs here: the floor of every deferred figure.
@@ -110,13 +113,17 @@ for (const [name, handler] of Object.entries(handlers)) {
   let slowest = 0;
   for (let i = 1; i < calls.length; i++) if (calls[i] > calls[slowest]) slowest = i;
   print(`  slowest call: ${describe(corpus[slowest])}`);
-  print(`  deferred work after each call (one event-loop turn): p50 ${afterwards.p50.toFixed(1)} us, ` +
-    `p99 ${afterwards.p99.toFixed(1)} us, max ${afterwards.max.toFixed(1)} us`);
+  print(
+    `  deferred work after each call (one event-loop turn): p50 ${afterwards.p50.toFixed(1)} us, ` +
+      `p99 ${afterwards.p99.toFixed(1)} us, max ${afterwards.max.toFixed(1)} us`,
+  );
   const met = all.p99 < TARGET_P99_US && all.max < TARGET_MAX_US;
   missed ||= !met;
   print(`  ${met ? 'within target' : 'TARGET MISSED'}`);
 }
 print('');
-print(`targets: p99 < ${TARGET_P99_US} us, max < ${TARGET_MAX_US / 1000} ms, for the whole wait and both handlers ` +
-  `(${logLines} log lines written and discarded, ${answers()} answers handed to the native side)`);
+print(
+  `targets: p99 < ${TARGET_P99_US} us, max < ${TARGET_MAX_US / 1000} ms, for the whole wait and both handlers ` +
+    `(${logLines} log lines written and discarded, ${answers()} answers handed to the native side)`,
+);
 process.exitCode = missed ? 1 : 0;

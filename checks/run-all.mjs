@@ -39,13 +39,19 @@ const CHECKS = [
 ];
 
 const run = (command, args, options = {}) => execFileSync(command, args, { cwd: root, stdio: 'inherit', ...options });
-const onPath = (name) => process.env.PATH.split(delimiter).map((dir) => join(dir, name)).find((path) => existsSync(path));
+const onPath = (name) =>
+  process.env.PATH.split(delimiter)
+    .map((dir) => join(dir, name))
+    .find((path) => existsSync(path));
 
 // --- Node 22
 if (Number(process.versions.node.split('.')[0]) < MIN_NODE_MAJOR) {
   console.log(`Node ${process.version} is older than the project's ${MIN_NODE_MAJOR}: fetching Node ${MIN_NODE_MAJOR} (.ci/node22.sh)`);
   const bin = execFileSync('bash', [join(root, '.ci/node22.sh')], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
-  const again = spawn(join(bin, 'node'), process.argv.slice(1), { stdio: 'inherit', env: { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH}` } });
+  const again = spawn(join(bin, 'node'), process.argv.slice(1), {
+    stdio: 'inherit',
+    env: { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH}` },
+  });
   again.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 } else {
   await main();
@@ -56,12 +62,18 @@ function provideChromium() {
   const find = () => process.env.CHROMIUM_PATH || ['chromium', 'chromium-browser', 'google-chrome'].map(onPath).find(Boolean);
   if (find()) return { path: find() };
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('Chromium is missing: installing Debian\'s chromium package for the engine suite (apt-get install -y chromium)');
+    console.log("Chromium is missing: installing Debian's chromium package for the engine suite (apt-get install -y chromium)");
     run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }, stdio: ['ignore', 'ignore', 'inherit'] });
+    run('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     if (find()) return { path: find() };
   }
-  return { missing: 'Chromium is missing, and this is not root with apt-get to install it: install it (sudo apt-get install chromium), or set CHROMIUM_PATH to a Chromium or Chrome binary' };
+  return {
+    missing:
+      'Chromium is missing, and this is not root with apt-get to install it: install it (sudo apt-get install chromium), or set CHROMIUM_PATH to a Chromium or Chrome binary',
+  };
 }
 
 /** Starts one check; resolves with its result once it exits. */
@@ -127,7 +139,8 @@ async function main() {
   const results = new Map();
   const running = new Map();
   const ready = (check) => (check.after ?? []).every((name) => results.has(name) || !checks.some((c) => c.name === name));
-  const report = (result) => console.log(`${result.passed ? 'ok  ' : 'FAIL'} ${result.name.padEnd(16)} ${result.seconds.toFixed(1).padStart(6)} s`);
+  const report = (result) =>
+    console.log(`${result.passed ? 'ok  ' : 'FAIL'} ${result.name.padEnd(16)} ${result.seconds.toFixed(1).padStart(6)} s`);
 
   while (results.size < checks.length) {
     for (const check of checks) {
@@ -137,7 +150,10 @@ async function main() {
         report(results.get(check.name));
         continue;
       }
-      running.set(check.name, start(check, logDir).then((result) => ({ result })));
+      running.set(
+        check.name,
+        start(check, logDir).then((result) => ({ result })),
+      );
     }
     if (!running.size) continue;
     const { result } = await Promise.race(running.values());

@@ -45,9 +45,24 @@ describe('MainActivity additions', () => {
   });
 
   it.each([
-    ['the class is no longer a ReactActivity', COOKIE_FLUSH, (text: string) => text.replace('ReactActivity() {', 'AppCompatActivity() {'), /no "class MainActivity : ReactActivity\(\) \{" line/],
-    ['the activity overrides onStop itself', COOKIE_FLUSH, (text: string) => text.replace('override fun onCreate', 'override fun onStop() {}\n  override fun onCreate'), /already overrides onStop\(\)/],
-    ['the activity has no onCreate(Bundle?)', LAUNCH_FROM_HISTORY, (text: string) => text.replace(/override fun onCreate\([^)]*\)/, 'fun create()'), /no "override fun onCreate\(savedInstanceState: Bundle\?\) \{" line/],
+    [
+      'the class is no longer a ReactActivity',
+      COOKIE_FLUSH,
+      (text: string) => text.replace('ReactActivity() {', 'AppCompatActivity() {'),
+      /no "class MainActivity : ReactActivity\(\) \{" line/,
+    ],
+    [
+      'the activity overrides onStop itself',
+      COOKIE_FLUSH,
+      (text: string) => text.replace('override fun onCreate', 'override fun onStop() {}\n  override fun onCreate'),
+      /already overrides onStop\(\)/,
+    ],
+    [
+      'the activity has no onCreate(Bundle?)',
+      LAUNCH_FROM_HISTORY,
+      (text: string) => text.replace(/override fun onCreate\([^)]*\)/, 'fun create()'),
+      /no "override fun onCreate\(savedInstanceState: Bundle\?\) \{" line/,
+    ],
   ])('fail the build loudly when %s', (_, addition, change, message) => {
     expect(() => addToMainActivity(change(template), addition)).toThrow(message);
   });
@@ -55,8 +70,11 @@ describe('MainActivity additions', () => {
 
 describe('configuration changes the activity handles itself', () => {
   it.each([
-    ['the template list', 'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths',
-      'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale|density'],
+    [
+      'the template list',
+      'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths',
+      'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale|density',
+    ],
     ['a list that has them already', 'orientation|density|fontScale', 'orientation|density|fontScale'],
     ['no list', undefined, 'fontScale|density'],
   ])('add fontScale and density once to %s, keeping the rest', (_, current, expected) => {

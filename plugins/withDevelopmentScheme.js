@@ -33,11 +33,15 @@ function addSchemeFilter(manifest, scheme) {
   }
   activity['intent-filter'] ??= [];
   const hasScheme = activity['intent-filter'].some((/** @type {any} */ filter) =>
-    (filter.data ?? []).some((/** @type {any} */ data) => data.$?.['android:scheme'] === scheme));
+    (filter.data ?? []).some((/** @type {any} */ data) => data.$?.['android:scheme'] === scheme),
+  );
   if (!hasScheme) {
     activity['intent-filter'].push({
       action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-      category: [{ $: { 'android:name': 'android.intent.category.DEFAULT' } }, { $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+      category: [
+        { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+        { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+      ],
       data: [{ $: { 'android:scheme': scheme } }],
     });
   }
@@ -52,7 +56,8 @@ const withDevelopmentScheme = (config) =>
       const scheme = developmentScheme(modConfig);
       for (const variant of DEVELOPMENT_VARIANTS) {
         const path = join(modConfig.modRequest.platformProjectRoot, 'app/src', variant, 'AndroidManifest.xml');
-        if (!existsSync(path)) throw new Error(`[velmora-development-scheme] no ${variant} manifest at ${path}: update plugins/ for the new template`);
+        if (!existsSync(path))
+          throw new Error(`[velmora-development-scheme] no ${variant} manifest at ${path}: update plugins/ for the new template`);
         const manifest = addSchemeFilter(await XML.readXMLAsync({ path }), scheme);
         await XML.writeXMLAsync({ path, xml: manifest });
       }

@@ -1,8 +1,14 @@
 import { schemeOf } from '../src/pages/home/routing/address';
 import { appsToAskAbout, navigationRules, pageStartRules } from '../src/pages/home/routing/linkRules';
 
-type Intent = { action: { $: Record<string, string> }[]; category?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
-type Manifest = { manifest: { $: Record<string, string>; queries?: { intent?: Intent[]; package?: unknown[] }[]; application?: unknown[] } };
+type Intent = {
+  action: { $: Record<string, string> }[];
+  category?: { $: Record<string, string> }[];
+  data?: { $: Record<string, string> }[];
+};
+type Manifest = {
+  manifest: { $: Record<string, string>; queries?: { intent?: Intent[]; package?: unknown[] }[]; application?: unknown[] };
+};
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
 const { addLinkQueries, readHandOffApps } = require('./withLinkQueries') as {
@@ -33,17 +39,9 @@ describe('link <queries>', () => {
     const entries = declared(addLinkQueries(templateManifest()));
 
     expect(entries).toEqual([
-      ...[
-        ['https'],
-        ['http'],
-        ['whatsapp', 'send'],
-        ['tel'],
-        ['mailto'],
-        ['sms'],
-        ['geo'],
-        ['market', 'details'],
-        ['upi', 'pay'],
-      ].map(([scheme, host]) => ({ action: 'android.intent.action.VIEW', scheme, host })),
+      ...[['https'], ['http'], ['whatsapp', 'send'], ['tel'], ['mailto'], ['sms'], ['geo'], ['market', 'details'], ['upi', 'pay']].map(
+        ([scheme, host]) => ({ action: 'android.intent.action.VIEW', scheme, host }),
+      ),
       { action: 'android.media.action.IMAGE_CAPTURE', scheme: undefined, host: undefined },
       { action: 'android.media.action.VIDEO_CAPTURE', scheme: undefined, host: undefined },
     ]);

@@ -8,7 +8,17 @@ const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const RULES_RESOURCE = 'data_extraction_rules';
-const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 const excludeAll = DOMAINS.map((domain) => `    <exclude domain="${domain}"/>`).join('\n');
 const RULES_XML = `<?xml version="1.0" encoding="utf-8"?>

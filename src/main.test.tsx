@@ -57,7 +57,8 @@ describe('loading screen', () => {
     expect(styleOf('circular-progress')).toMatchObject({ width: 36, height: 36 });
     const rings = screen.getAllByTestId('circular-progress-ring').map((ring) => StyleSheet.flatten(ring.props.style));
     expect(rings.length).toBeGreaterThan(0);
-    for (const ring of rings) expect(ring).toMatchObject({ width: 36, height: 36, borderRadius: 18, borderWidth: 4, borderColor: theme.primary });
+    for (const ring of rings)
+      expect(ring).toMatchObject({ width: 36, height: 36, borderRadius: 18, borderWidth: 4, borderColor: theme.primary });
   });
 
   it('hides the native splash once it has been laid out, not before', async () => {
@@ -133,7 +134,9 @@ describe('the site loads behind the loading screen', () => {
     webView.loadStart(homeAddress);
     webView.loadStart(`${paymentPrefix}?id=7`);
 
-    expect(debugLog()).toEqual(expect.arrayContaining([`Page started loading:---> ${homeAddress}`, `Page started loading:---> ${paymentPrefix}?id=7`]));
+    expect(debugLog()).toEqual(
+      expect.arrayContaining([`Page started loading:---> ${homeAddress}`, `Page started loading:---> ${paymentPrefix}?id=7`]),
+    );
     expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -5,7 +5,12 @@ import { act, render, screen } from '@testing-library/react-native';
 jest.unmock('react-native-safe-area-context');
 jest.mock('react-native-safe-area-context/src/specs/NativeSafeAreaContext', () => {
   const insets = { top: 24, right: 0, bottom: 48, left: 0 };
-  const initialWindowMetrics = { insets, verticalCornerAdaptedInsets: insets, horizontalCornerAdaptedInsets: insets, frame: { x: 0, y: 0, width: 400, height: 800 } };
+  const initialWindowMetrics = {
+    insets,
+    verticalCornerAdaptedInsets: insets,
+    horizontalCornerAdaptedInsets: insets,
+    frame: { x: 0, y: 0, width: 400, height: 800 },
+  };
   return { __esModule: true, default: { getConstants: () => ({ initialWindowMetrics }) } };
 });
 

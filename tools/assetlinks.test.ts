@@ -17,7 +17,11 @@ describe('npm run assetlinks', () => {
     expect(JSON.parse(stdout)).toEqual([
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: 'app.velmora.android', sha256_cert_fingerprints: [UPLOAD_KEY, PLAY_KEY.toUpperCase()] },
+        target: {
+          namespace: 'android_app',
+          package_name: 'app.velmora.android',
+          sha256_cert_fingerprints: [UPLOAD_KEY, PLAY_KEY.toUpperCase()],
+        },
       },
     ]);
   });
@@ -31,7 +35,9 @@ describe('npm run assetlinks', () => {
 
     expect(status).not.toBe(0);
     expect(stdout).toBe('');
-    expect(stderr).toContain(`not a SHA-256 certificate fingerprint (32 hex pairs separated by colons, AA:BB:...): ${fingerprint.toUpperCase()}`);
+    expect(stderr).toContain(
+      `not a SHA-256 certificate fingerprint (32 hex pairs separated by colons, AA:BB:...): ${fingerprint.toUpperCase()}`,
+    );
   });
 
   it('asks for at least one fingerprint', () => {

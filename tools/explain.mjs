@@ -55,7 +55,9 @@ if ([values['page-start'], values.download, values['from-outside']].filter(Boole
   fail('--page-start, --download and --from-outside exclude each other.');
 }
 if ((values['page-start'] || values.download || values['from-outside']) && (values.frame || values['no-gesture'] || values['came-back'])) {
-  fail('--frame, --no-gesture and --came-back describe navigations only (page starts and downloads are the page\'s own, links from outside no page\'s).');
+  fail(
+    "--frame, --no-gesture and --came-back describe navigations only (page starts and downloads are the page's own, links from outside no page's).",
+  );
 }
 
 function fail(message) {
@@ -103,7 +105,10 @@ function schemesReaching(table, index, conditions) {
     if (earlier.schemes === 'any') return 'no scheme: an earlier row takes every one';
     for (const scheme of earlier.schemes) taken.add(scheme);
   }
-  return [...rule.schemes].filter((scheme) => !taken.has(scheme)).map((scheme) => scheme || '(none)').join(', ');
+  return [...rule.schemes]
+    .filter((scheme) => !taken.has(scheme))
+    .map((scheme) => scheme || '(none)')
+    .join(', ');
 }
 
 const NAVIGATION_CONDITIONS = ['isTopFrame', 'hasGesture', 'isRedirect', 'cameBack'];
@@ -227,7 +232,8 @@ async function play(kind, url, installed) {
     if (kind.cameBack) routing.comeBack();
     if (kind.pageStart) routing.handlePageStart(controller, url);
     else if (kind.download) routing.handleDownloadRequest(controller, { url });
-    else answer = routing.decideNavigation(controller, { url, isTopFrame: kind.isTopFrame, hasGesture: kind.hasGesture, isRedirect: false });
+    else
+      answer = routing.decideNavigation(controller, { url, isTopFrame: kind.isTopFrame, hasGesture: kind.hasGesture, isRedirect: false });
   }
   await settle();
   return { answer, steps, loads, log: [...lines] };
@@ -302,7 +308,9 @@ async function explainFromOutside(given) {
     const [row, ...more] = describePageStartRule(match.pageStartRuleFor(address.url), address, fillFor(address), { stepsBack: false });
     out.push(`row:        ${row}`, ...more);
   } else {
-    out.push('the app:    loads it in the web view: its first page when the app starts with it, else a new page, as one the user asked for');
+    out.push(
+      'the app:    loads it in the web view: its first page when the app starts with it, else a new page, as one the user asked for',
+    );
   }
   out.push(...(await describeOutcomes(await outcomesOn({ fromOutside: true }, url))));
   return out;
@@ -322,7 +330,13 @@ async function explain(kind, given, indent = '') {
     const [row, ...more] = describeDownloadRule(rules.downloadRule, address);
     out.push(`row:        ${row}`, ...more);
   } else {
-    const facts = { scheme: address.scheme, isTopFrame: kind.isTopFrame, hasGesture: kind.hasGesture, isRedirect: false, cameBack: kind.cameBack };
+    const facts = {
+      scheme: address.scheme,
+      isTopFrame: kind.isTopFrame,
+      hasGesture: kind.hasGesture,
+      isRedirect: false,
+      cameBack: kind.cameBack,
+    };
     out.push(`row:        ${describeNavigationRule(match.navigationRuleFor(facts), filled)}`);
   }
   if (address.scheme === 'intent' && !kind.pageStart) out.push(`intent:     ${describeIntent(address.url)}`);

@@ -68,7 +68,10 @@ describe('npm run explain', () => {
     [
       "a frame's tapped intent: its fallback in the browser view",
       ['--frame', PAY_INTENT],
-      [`${PAY_INTENT}  (a navigation from an embedded frame, with a tap)`, 'opens https://example.com/pay in the browser view over the app (default mode)'],
+      [
+        `${PAY_INTENT}  (a navigation from an embedded frame, with a tap)`,
+        'opens https://example.com/pay in the browser view over the app (default mode)',
+      ],
     ],
     [
       "a frame's store link without a tap: refused",
@@ -80,7 +83,7 @@ describe('npm run explain', () => {
       ],
     ],
     [
-      "a store link that a page come back to opens by script: refused",
+      'a store link that a page come back to opens by script: refused',
       ['--came-back', '--no-gesture', 'market://details?id=com.example.app'],
       [
         'market://details?id=com.example.app  (a navigation from the page, without a tap, on a page come back to)',
@@ -89,7 +92,7 @@ describe('npm run explain', () => {
       ],
     ],
     [
-      "a store link tapped on a page come back to: opened as any tap",
+      'a store link tapped on a page come back to: opened as any tap',
       ['--came-back', 'market://details?id=com.example.app'],
       ['opens market://details?id=com.example.app in its app (external-application mode)'],
     ],
@@ -111,7 +114,7 @@ describe('npm run explain', () => {
       'a download',
       ['--download', 'HTTPS://VELMORA.APP/files/a.pdf'],
       [
-        'row:        the download row: hands the file\'s address off in default mode, asking first whether an app can open it',
+        "row:        the download row: hands the file's address off in default mode, asking first whether an app can open it",
         'opens https://velmora.app/files/a.pdf in the browser view over the app (default mode)',
       ],
     ],
@@ -144,7 +147,9 @@ describe('npm run explain', () => {
     [
       'a link from outside on another host: ignored',
       ['--from-outside', 'https://elsewhere.example/'],
-      ['row:        from-outside row 3 of 5 (not https on velmora.app): ignored; logs "Ignoring link from outside (not https on velmora.app): https://elsewhere.example/"'],
+      [
+        'row:        from-outside row 3 of 5 (not https on velmora.app): ignored; logs "Ignoring link from outside (not https on velmora.app): https://elsewhere.example/"',
+      ],
     ],
     [
       "an intent's web fallback: its page start is played, and a payment fallback is handed off",

@@ -27,7 +27,8 @@ function writeIfChanged(name, content) {
   return true;
 }
 
-const palette = ({ brand, accent, wordmark }) => `<style id="palette">.brand{fill:${brand}}.accent{fill:${accent}}.wordmark{stroke:${wordmark}}</style>`;
+const palette = ({ brand, accent, wordmark }) =>
+  `<style id="palette">.brand{fill:${brand}}.accent{fill:${accent}}.wordmark{stroke:${wordmark}}</style>`;
 const brandPalette = palette({ brand: colors.brand, accent: colors.seed, wordmark: colors.brand });
 // Themed icons use the silhouette alone; the launcher tints it.
 const monochromePalette = palette({ brand: '#FFFFFF', accent: '#FFFFFF', wordmark: '#FFFFFF' });

@@ -39,8 +39,10 @@ export default async function proveIdentity(project, ok) {
   const resourceLocales = /resourceConfigurations\s*\+=\s*\[([^\]]*)\]/.exec(appGradle)?.[1]?.match(/"[^"]*"/g);
   ok('en-US is the one resource locale', JSON.stringify(resourceLocales) === JSON.stringify(['"b+en+US"']));
   const locales = (await project.readXml('app/src/main/res/xml/locales_config.xml'))['locale-config'].locale ?? [];
-  ok('en-US is the one app locale', locales.length === 1 && locales[0].$['android:name'] === 'en-US' &&
-    application.$['android:localeConfig'] === '@xml/locales_config');
+  ok(
+    'en-US is the one app locale',
+    locales.length === 1 && locales[0].$['android:name'] === 'en-US' && application.$['android:localeConfig'] === '@xml/locales_config',
+  );
   ok('light interface only', string('expo_system_ui_user_interface_style') === 'light');
 
   const permissions = manifest['uses-permission'] ?? [];
@@ -53,6 +55,8 @@ export default async function proveIdentity(project, ok) {
   const expoVersion = JSON.parse(readFileSync(join(project.root, 'node_modules/expo/package.json'), 'utf8')).version;
   const template = JSON.parse(project.templateFile('package.json').toString('utf8'));
   const major = (version) => version.split('.')[0];
-  ok(`prebuild template ${template.name} ${template.version} is of the installed SDK (expo ${expoVersion})`,
-    major(template.version) === major(expoVersion));
+  ok(
+    `prebuild template ${template.name} ${template.version} is of the installed SDK (expo ${expoVersion})`,
+    major(template.version) === major(expoVersion),
+  );
 }

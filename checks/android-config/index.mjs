@@ -52,7 +52,9 @@ try {
         join(android, 'app/src/release/AndroidManifest.xml'),
         ...project.expoModules.flatMap((module) => module.projects.map((p) => join(p.sourceDir, 'src/main/AndroidManifest.xml'))),
       ].filter((path) => existsSync(path));
-      const applications = (await Promise.all(paths.map((path) => XML.readXMLAsync({ path })))).flatMap((xml) => xml.manifest?.application ?? []);
+      const applications = (await Promise.all(paths.map((path) => XML.readXMLAsync({ path })))).flatMap(
+        (xml) => xml.manifest?.application ?? [],
+      );
       return { paths, applications };
     },
     /** { siteHost, contactMailbox }: the build settings this project was generated with. */
@@ -60,7 +62,9 @@ try {
   };
 
   const here = import.meta.dirname;
-  for (const file of readdirSync(here).filter((name) => name.endsWith('.mjs') && name !== 'index.mjs').sort()) {
+  for (const file of readdirSync(here)
+    .filter((name) => name.endsWith('.mjs') && name !== 'index.mjs')
+    .sort()) {
     console.log(`\n${file.replace(/\.mjs$/, '')}:`);
     const { default: prove } = await import(pathToFileURL(join(here, file)).href);
     await prove(project, ok);

@@ -9,15 +9,24 @@ const LAUNCHER = 'expo.modules.velmoralauncher.VelmoraLauncherModule';
 export default async function checkHandOffs(project, ok) {
   const launcher = project.expoModules.find((module) => module.packageName === 'velmora-launcher');
   const [linked] = launcher?.projects ?? [];
-  ok(`the launcher module is linked from modules/velmora-launcher (${LAUNCHER})`,
+  ok(
+    `the launcher module is linked from modules/velmora-launcher (${LAUNCHER})`,
     linked?.sourceDir === join(project.root, 'modules/velmora-launcher/android') &&
-      linked.modules.some((module) => module.classifier === LAUNCHER));
+      linked.modules.some((module) => module.classifier === LAUNCHER),
+  );
   ok('expo-intent-launcher is not linked', !project.expoModules.some((module) => module.packageName === 'expo-intent-launcher'));
 
   const intents = (project.manifest.manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
   const names = (entries) => (entries ?? []).map((entry) => entry.$['android:name']);
-  ok('<queries> makes the browsers visible: VIEW, BROWSABLE, scheme https', intents.some((entry) =>
-    JSON.stringify(names(entry.action)) === '["android.intent.action.VIEW"]' &&
-      JSON.stringify(names(entry.category)) === '["android.intent.category.BROWSABLE"]' &&
-      (entry.data ?? []).length === 1 && entry.data[0].$['android:scheme'] === 'https' && !entry.data[0].$['android:host']));
+  ok(
+    '<queries> makes the browsers visible: VIEW, BROWSABLE, scheme https',
+    intents.some(
+      (entry) =>
+        JSON.stringify(names(entry.action)) === '["android.intent.action.VIEW"]' &&
+        JSON.stringify(names(entry.category)) === '["android.intent.category.BROWSABLE"]' &&
+        (entry.data ?? []).length === 1 &&
+        entry.data[0].$['android:scheme'] === 'https' &&
+        !entry.data[0].$['android:host'],
+    ),
+  );
 }

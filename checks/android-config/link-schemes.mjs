@@ -8,22 +8,31 @@ const DEVELOPMENT_SCHEME = 'exp+velmora';
 const names = (entries) => (entries ?? []).map((entry) => entry.$['android:name']);
 
 /** The schemes an activity's VIEW intent filters take. */
-const viewSchemes = (activity) => (activity['intent-filter'] ?? [])
-  .filter((filter) => names(filter.action).includes('android.intent.action.VIEW'))
-  .flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme']).filter(Boolean));
+const viewSchemes = (activity) =>
+  (activity['intent-filter'] ?? [])
+    .filter((filter) => names(filter.action).includes('android.intent.action.VIEW'))
+    .flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme']).filter(Boolean));
 
 export default async function proveLinkSchemes(project, ok) {
   const { applications } = await project.releaseManifests();
   const releaseSchemes = applications.flatMap((app) => (app.activity ?? []).flatMap(viewSchemes));
-  ok(`release build: its activities take VIEW links with the https scheme only (found: ${[...new Set(releaseSchemes)].join(', ')})`,
-    releaseSchemes.length > 0 && releaseSchemes.every((scheme) => scheme === 'https'));
+  ok(
+    `release build: its activities take VIEW links with the https scheme only (found: ${[...new Set(releaseSchemes)].join(', ')})`,
+    releaseSchemes.length > 0 && releaseSchemes.every((scheme) => scheme === 'https'),
+  );
   for (const variant of ['debug', 'debugOptimized']) {
     const activities = (await project.readXml(`app/src/${variant}/AndroidManifest.xml`)).manifest.application?.[0]?.activity ?? [];
     const mainActivity = activities.find((activity) => activity.$['android:name'] === '.MainActivity');
-    ok(`${variant} build: MainActivity takes ${DEVELOPMENT_SCHEME}: links (VIEW, BROWSABLE and DEFAULT) in one filter, for the dev server`,
-      (mainActivity?.['intent-filter'] ?? []).filter((filter) =>
-        names(filter.action).includes('android.intent.action.VIEW') &&
-        ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'].every((category) => names(filter.category).includes(category)) &&
-        (filter.data ?? []).some((data) => data.$['android:scheme'] === DEVELOPMENT_SCHEME)).length === 1);
+    ok(
+      `${variant} build: MainActivity takes ${DEVELOPMENT_SCHEME}: links (VIEW, BROWSABLE and DEFAULT) in one filter, for the dev server`,
+      (mainActivity?.['intent-filter'] ?? []).filter(
+        (filter) =>
+          names(filter.action).includes('android.intent.action.VIEW') &&
+          ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'].every((category) =>
+            names(filter.category).includes(category),
+          ) &&
+          (filter.data ?? []).some((data) => data.$['android:scheme'] === DEVELOPMENT_SCHEME),
+      ).length === 1,
+    );
   }
 }

@@ -17,18 +17,27 @@ export default async function provePackageVisibility(project, ok) {
   const actionOf = (entry) => entry.action?.[0]?.$['android:name'];
   const dataOf = (entry) => (entry.data ?? []).map((data) => data.$);
 
-  ok('<queries> has no wildcard scheme or host',
-    !intents.some((entry) => dataOf(entry).some((data) => data['android:scheme'] === '*' || data['android:host'] === '*')));
+  ok(
+    '<queries> has no wildcard scheme or host',
+    !intents.some((entry) => dataOf(entry).some((data) => data['android:scheme'] === '*' || data['android:host'] === '*')),
+  );
   // (an entry that also names a category, as the template's BROWSABLE https one does, counts)
   for (const { scheme, host } of readHandOffApps()) {
-    const matching = intents.filter((entry) => actionOf(entry) === VIEW && dataOf(entry).length === 1 &&
-      dataOf(entry)[0]['android:scheme'] === scheme && dataOf(entry)[0]['android:host'] === host);
+    const matching = intents.filter(
+      (entry) =>
+        actionOf(entry) === VIEW &&
+        dataOf(entry).length === 1 &&
+        dataOf(entry)[0]['android:scheme'] === scheme &&
+        dataOf(entry)[0]['android:host'] === host,
+    );
     ok(`<queries> declares VIEW ${scheme}:${host ? `//${host}` : ''} exactly once`, matching.length === 1);
   }
   for (const action of CAMERA_ACTIONS) {
     ok(`<queries> declares ${action.split('.').pop()} once`, intents.filter((entry) => actionOf(entry) === action).length === 1);
   }
   const permissions = (manifest['uses-permission'] ?? []).map((entry) => entry.$);
-  ok('CAMERA is not requested (the web view would then demand it before offering the camera)',
-    !permissions.some((p) => p['android:name'] === 'android.permission.CAMERA' && p['tools:node'] !== 'remove'));
+  ok(
+    'CAMERA is not requested (the web view would then demand it before offering the camera)',
+    !permissions.some((p) => p['android:name'] === 'android.permission.CAMERA' && p['tools:node'] !== 'remove'),
+  );
 }

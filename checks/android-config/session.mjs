@@ -15,8 +15,10 @@ export default async function proveSession(project, ok) {
   // The blocks as a reader expects them, written out in expected/mainActivity.js.
   const { mainActivity } = project;
   const mismatch = classHeadMismatch(mainActivity);
-  ok(`MainActivity.kt: cookie flush in onStop, and a replayed launch's link dropped first thing in onCreate, before super.onCreate (React Native and expo-linking read it there)${mismatch ? `:\n  ${mismatch.replaceAll('\n', '\n  ')}` : ''}`,
-    mismatch === null);
+  ok(
+    `MainActivity.kt: cookie flush in onStop, and a replayed launch's link dropped first thing in onCreate, before super.onCreate (React Native and expo-linking read it there)${mismatch ? `:\n  ${mismatch.replaceAll('\n', '\n  ')}` : ''}`,
+    mismatch === null,
+  );
   for (const line of EXPECTED_IMPORTS) ok(`MainActivity.kt: ${line}, once`, mainActivity.split(`\n${line}\n`).length === 2);
   for (const tag of ['velmora-cookie-flush', 'velmora-launch-from-history']) {
     ok(`MainActivity.kt holds the ${tag} block once`, mainActivity.split(`@generated begin ${tag} `).length === 2);
@@ -24,17 +26,40 @@ export default async function proveSession(project, ok) {
   // Changes that only re-lay out are handled in place: rebuilt, the activity would lose the page.
   const configChanges = (activity.$['android:configChanges'] ?? '').split('|').sort();
   // The template's, expo-localization's locale|layoutDirection, and fontScale|density (plugins/withConfigChanges.js).
-  const expectedChanges = ['assetsPaths', 'density', 'fontScale', 'keyboard', 'keyboardHidden', 'layoutDirection', 'locale', 'orientation',
-    'screenLayout', 'screenSize', 'smallestScreenSize', 'uiMode'];
-  ok(`MainActivity handles ${expectedChanges.join('|')} itself (got ${configChanges.join('|')})`, JSON.stringify(configChanges) === JSON.stringify(expectedChanges));
-  ok('MainActivity.kt does not override onNewIntent (expo-linking records new links itself)', !/override fun onNewIntent\(/.test(mainActivity));
+  const expectedChanges = [
+    'assetsPaths',
+    'density',
+    'fontScale',
+    'keyboard',
+    'keyboardHidden',
+    'layoutDirection',
+    'locale',
+    'orientation',
+    'screenLayout',
+    'screenSize',
+    'smallestScreenSize',
+    'uiMode',
+  ];
+  ok(
+    `MainActivity handles ${expectedChanges.join('|')} itself (got ${configChanges.join('|')})`,
+    JSON.stringify(configChanges) === JSON.stringify(expectedChanges),
+  );
+  ok(
+    'MainActivity.kt does not override onNewIntent (expo-linking records new links itself)',
+    !/override fun onNewIntent\(/.test(mainActivity),
+  );
 
   ok('android:allowBackup="false"', application.$['android:allowBackup'] === 'false');
-  ok('android:dataExtractionRules points to @xml/data_extraction_rules', application.$['android:dataExtractionRules'] === '@xml/data_extraction_rules');
+  ok(
+    'android:dataExtractionRules points to @xml/data_extraction_rules',
+    application.$['android:dataExtractionRules'] === '@xml/data_extraction_rules',
+  );
   const rules = (await project.readXml('app/src/main/res/xml/data_extraction_rules.xml'))['data-extraction-rules'];
   for (const section of ['cloud-backup', 'device-transfer']) {
     const excluded = (rules[section]?.[0]?.exclude ?? []).map((entry) => entry.$.domain).sort();
-    ok(`data extraction rules: ${section} excludes every domain, includes nothing`,
-      JSON.stringify(excluded) === JSON.stringify([...DOMAINS].sort()) && !rules[section]?.[0]?.include);
+    ok(
+      `data extraction rules: ${section} excludes every domain, includes nothing`,
+      JSON.stringify(excluded) === JSON.stringify([...DOMAINS].sort()) && !rules[section]?.[0]?.include,
+    );
   }
 }

@@ -32,29 +32,49 @@ export default async function proveSplashAndIcons(project, ok) {
   // --- Native splash ---
   const splash = await styleItems(project, 'Theme.App.SplashScreen');
   ok('MainActivity starts with the splash theme', mainActivity?.$['android:theme'] === '@style/Theme.App.SplashScreen');
-  ok(`splash background is the page white (${palette.page})`,
-    sameColor(await colorValue(project, splash.get('windowSplashScreenBackground')), palette.page));
-  ok('MainActivity registers the splash screen, which the app hides itself',
-    project.mainActivity.includes('SplashScreenManager.registerOnActivity(this)'));
+  ok(
+    `splash background is the page white (${palette.page})`,
+    sameColor(await colorValue(project, splash.get('windowSplashScreenBackground')), palette.page),
+  );
+  ok(
+    'MainActivity registers the splash screen, which the app hides itself',
+    project.mainActivity.includes('SplashScreenManager.registerOnActivity(this)'),
+  );
   ok('splash icon is the splashscreen_logo drawable', splash.get('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo');
   for (const density of DENSITIES) {
     const path = `app/src/main/res/drawable-${density}/splashscreen_logo.png`;
-    ok(`splash icon (${density}) is ours, not the template's placeholder`,
-      project.exists(path) && !readFileSync(join(project.dir, path)).equals(project.templateFile(`android/${path}`)));
+    ok(
+      `splash icon (${density}) is ours, not the template's placeholder`,
+      project.exists(path) && !readFileSync(join(project.dir, path)).equals(project.templateFile(`android/${path}`)),
+    );
   }
 
   // --- System bars and native dialogs ---
   const appTheme = await styleItems(project, 'AppTheme');
   ok('navigation bar contrast enforcement is off', appTheme.get('android:enforceNavigationBarContrast') === 'false');
-  ok('navigation bar buttons start dark, for the white splash and loading screen', appTheme.get('android:windowLightNavigationBar') === 'true');
-  ok(`colorPrimary is the scheme's primary (${scheme.primary})`,
-    sameColor(await colorValue(project, appTheme.get('colorPrimary')), scheme.primary));
+  ok(
+    'navigation bar buttons start dark, for the white splash and loading screen',
+    appTheme.get('android:windowLightNavigationBar') === 'true',
+  );
+  ok(
+    `colorPrimary is the scheme's primary (${scheme.primary})`,
+    sameColor(await colorValue(project, appTheme.get('colorPrimary')), scheme.primary),
+  );
 
   // --- Launcher icon ---
   const adaptiveIcon = project.read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
-  ok('adaptive icon has a monochrome layer for themed icons', adaptiveIcon.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'));
-  ok('monochrome icon present at every density',
-    DENSITIES.every((density) => ['webp', 'png'].some((ext) => project.exists(`app/src/main/res/mipmap-${density}/ic_launcher_monochrome.${ext}`))));
-  ok(`adaptive icon background is the page white (${palette.page})`,
-    sameColor(await colorValue(project, /<background android:drawable="(@color\/[^"]+)"/.exec(adaptiveIcon)?.[1]), palette.page));
+  ok(
+    'adaptive icon has a monochrome layer for themed icons',
+    adaptiveIcon.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'),
+  );
+  ok(
+    'monochrome icon present at every density',
+    DENSITIES.every((density) =>
+      ['webp', 'png'].some((ext) => project.exists(`app/src/main/res/mipmap-${density}/ic_launcher_monochrome.${ext}`)),
+    ),
+  );
+  ok(
+    `adaptive icon background is the page white (${palette.page})`,
+    sameColor(await colorValue(project, /<background android:drawable="(@color\/[^"]+)"/.exec(adaptiveIcon)?.[1]), palette.page),
+  );
 }

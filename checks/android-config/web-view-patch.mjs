@@ -21,32 +21,49 @@ const PARTS = [
     part: 'downloads',
     check(lib, ok) {
       const manager = lib.read(`${JAVA}/RNCWebViewManagerImpl.kt`);
-      ok('downloads dispatch topFileDownload with the surface id instead of using the DownloadManager',
+      ok(
+        'downloads dispatch topFileDownload with the surface id instead of using the DownloadManager',
         manager.includes('dispatchEvent(TopFileDownloadEvent(UIManagerHelper.getSurfaceId(webView), reactTag, event))') &&
-          !manager.includes('module.downloadFile(') && lib.exists(`${JAVA}/events/TopFileDownloadEvent.kt`));
+          !manager.includes('module.downloadFile(') &&
+          lib.exists(`${JAVA}/events/TopFileDownloadEvent.kt`),
+      );
       ok('an unknown content length (-1) is left out', manager.includes('if (contentLength >= 0) event.putDouble("contentLength"'));
       for (const arch of ['newarch', 'oldarch']) {
-        ok(`the ${arch} view manager registers topFileDownload as onFileDownload`,
-          lib.read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`)
-            .includes('export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));'));
+        ok(
+          `the ${arch} view manager registers topFileDownload as onFileDownload`,
+          lib
+            .read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`)
+            .includes('export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));'),
+        );
       }
-      ok('the download type declares the request\'s MIME type, disposition, length and user agent (src and lib)',
+      ok(
+        "the download type declares the request's MIME type, disposition, length and user agent (src and lib)",
         ['src/WebViewTypes.ts', 'lib/WebViewTypes.d.ts'].every((path) =>
-          /mimeType\?: string;\s+contentDisposition\?: string;\s+contentLength\?: number;\s+userAgent\?: string;/.test(lib.read(path))));
+          /mimeType\?: string;\s+contentDisposition\?: string;\s+contentLength\?: number;\s+userAgent\?: string;/.test(lib.read(path)),
+        ),
+      );
     },
   },
   {
     part: 'file-chooser',
     check(lib, ok) {
       const module = lib.read(`${JAVA}/RNCWebViewModuleImpl.java`);
-      ok('a capture file input for video starts the video camera',
-        module.includes('chooserIntent = acceptsVideo(acceptTypes) && !acceptsImages(acceptTypes) ? videoIntent : photoIntent;'));
-      ok('a capture input that takes neither photos nor videos (audio/*, .pdf) gets the normal chooser',
-        module.includes('if (isCaptureEnabled && (acceptsImages(acceptTypes) || acceptsVideo(acceptTypes))) {'));
-      ok('a file input is answered with no files when nothing could start (no activity, no intent, no app, a failed start)',
-        count(module, 'return answerWithoutFiles(callback);') === 4 && module.includes('callback.onReceiveValue(null);'));
-      ok('results of other activities (the launcher\'s) leave a pending file input alone',
-        module.includes('if (mFilePathCallback == null || requestCode != PICKER) {'));
+      ok(
+        'a capture file input for video starts the video camera',
+        module.includes('chooserIntent = acceptsVideo(acceptTypes) && !acceptsImages(acceptTypes) ? videoIntent : photoIntent;'),
+      );
+      ok(
+        'a capture input that takes neither photos nor videos (audio/*, .pdf) gets the normal chooser',
+        module.includes('if (isCaptureEnabled && (acceptsImages(acceptTypes) || acceptsVideo(acceptTypes))) {'),
+      );
+      ok(
+        'a file input is answered with no files when nothing could start (no activity, no intent, no app, a failed start)',
+        count(module, 'return answerWithoutFiles(callback);') === 4 && module.includes('callback.onReceiveValue(null);'),
+      );
+      ok(
+        "results of other activities (the launcher's) leave a pending file input alone",
+        module.includes('if (mFilePathCallback == null || requestCode != PICKER) {'),
+      );
     },
   },
   {
@@ -59,42 +76,61 @@ const PARTS = [
         ['isRedirect', 'isRedirect'],
       ];
       for (const [field, getter] of flags) {
-        ok(`navigation requests carry ${field} from WebResourceRequest.${getter}()`,
-          client.includes(`event.putBoolean("${field}", request.${getter}());`));
+        ok(
+          `navigation requests carry ${field} from WebResourceRequest.${getter}()`,
+          client.includes(`event.putBoolean("${field}", request.${getter}());`),
+        );
       }
-      ok('both navigation-request paths (blocking call and fallback event) build the event with the request',
+      ok(
+        'both navigation-request paths (blocking call and fallback event) build the event with the request',
         count(client, 'createShouldStartLoadEvent(view, url, request)') === 2 &&
           !client.includes('createWebViewEvent(view, url)));') &&
-          client.includes('return this.shouldOverrideUrlLoading(view, url, request);'));
-      ok('the fallback event keeps the request\'s isTopFrame',
-        lib.read(`${JAVA}/events/TopShouldStartLoadWithRequestEvent.kt`).includes('if (!mData.hasKey("isTopFrame")) {'));
-      ok('the request type declares hasGesture and isRedirect (src and lib)',
-        ['src/WebViewTypes.ts', 'lib/WebViewTypes.d.ts'].every((path) => /hasGesture\?: boolean;\s+isRedirect\?: boolean;/.test(lib.read(path))));
+          client.includes('return this.shouldOverrideUrlLoading(view, url, request);'),
+      );
+      ok(
+        "the fallback event keeps the request's isTopFrame",
+        lib.read(`${JAVA}/events/TopShouldStartLoadWithRequestEvent.kt`).includes('if (!mData.hasKey("isTopFrame")) {'),
+      );
+      ok(
+        'the request type declares hasGesture and isRedirect (src and lib)',
+        ['src/WebViewTypes.ts', 'lib/WebViewTypes.d.ts'].every((path) =>
+          /hasGesture\?: boolean;\s+isRedirect\?: boolean;/.test(lib.read(path)),
+        ),
+      );
     },
   },
   {
     part: 'unanswered-navigation',
     check(lib, ok) {
       const client = lib.read(`${JAVA}/RNCWebViewClient.java`);
-      ok('a navigation left unanswered (the wait timed out or was interrupted) is answered by UnansweredNavigation, never a plain "allow"',
-        count(client, 'UnansweredNavigation.shouldOverride(url)') === 2 && !/removeLock\(lockIdentifier\);\s+return false;/.test(client) &&
-          lib.exists(`${JAVA}/UnansweredNavigation.java`));
+      ok(
+        'a navigation left unanswered (the wait timed out or was interrupted) is answered by UnansweredNavigation, never a plain "allow"',
+        count(client, 'UnansweredNavigation.shouldOverride(url)') === 2 &&
+          !/removeLock\(lockIdentifier\);\s+return false;/.test(client) &&
+          lib.exists(`${JAVA}/UnansweredNavigation.java`),
+      );
     },
   },
   {
     part: 'origin-check',
     check(lib, ok) {
       const shared = lib.read('src/WebViewShared.tsx');
-      ok('no origin check per navigation when every origin is allowed',
+      ok(
+        'no origin check per navigation when every origin is allowed',
         shared.includes("const allowsEveryOrigin = (originWhitelist || []).includes('*');") &&
-          shared.includes('if (!allowsEveryOrigin && !passesWhitelist('));
+          shared.includes('if (!allowsEveryOrigin && !passesWhitelist('),
+      );
     },
   },
   {
     part: 'load-url',
     check(lib, ok) {
-      ok('the Android ref offers loadUrl, sent as the library\'s own loadUrl command',
-        lib.read('src/WebView.android.tsx').includes('loadUrl: (url: string) => webViewRef.current && Commands.loadUrl(webViewRef.current, url),'));
+      ok(
+        "the Android ref offers loadUrl, sent as the library's own loadUrl command",
+        lib
+          .read('src/WebView.android.tsx')
+          .includes('loadUrl: (url: string) => webViewRef.current && Commands.loadUrl(webViewRef.current, url),'),
+      );
       ok('the WebView class declares loadUrl', lib.read('index.d.ts').includes('loadUrl?: (url: string) => void;'));
     },
   },
@@ -124,21 +160,35 @@ export default async function checkWebViewPatch(project, ok) {
   const applied = existsSync(stateFile) ? JSON.parse(readFileSync(stateFile, 'utf8')).patches : [];
   const { byPart, strays } = patchFiles(project.root);
 
-  const unchecked = [...strays, ...[...byPart].filter(([part]) => !PARTS.some((entry) => entry.part === part)).map(([, file]) => file.name)];
-  ok(`web view patch: every ${LIBRARY} patch in patches/ is ${LIBRARY}+${VERSION}+NNN+<part>.patch for a part checked here` +
-    ` (others: ${unchecked.join(', ') || 'none'})`, unchecked.length === 0);
+  const unchecked = [
+    ...strays,
+    ...[...byPart].filter(([part]) => !PARTS.some((entry) => entry.part === part)).map(([, file]) => file.name),
+  ];
+  ok(
+    `web view patch: every ${LIBRARY} patch in patches/ is ${LIBRARY}+${VERSION}+NNN+<part>.patch for a part checked here` +
+      ` (others: ${unchecked.join(', ') || 'none'})`,
+    unchecked.length === 0,
+  );
   // (a part that is missing is reported by its own section)
   const numbers = PARTS.map(({ part }) => byPart.get(part)?.number).filter((number) => number !== undefined);
-  ok('web view patch: the parts are numbered in the order of their sections',
-    numbers.every((number, index) => index === 0 || number > numbers[index - 1]));
+  ok(
+    'web view patch: the parts are numbered in the order of their sections',
+    numbers.every((number, index) => index === 0 || number > numbers[index - 1]),
+  );
 
   for (const { part, check } of PARTS) {
     const file = byPart.get(part);
     const record = file && applied.find((entry) => entry.patchFilename === file.name);
-    const hash = file && createHash('sha256').update(readFileSync(join(project.root, 'patches', file.name))).digest('hex');
+    const hash =
+      file &&
+      createHash('sha256')
+        .update(readFileSync(join(project.root, 'patches', file.name)))
+        .digest('hex');
     const inPart = (what, passed) => ok(`web view patch, ${part}: ${what}`, passed);
-    inPart(`${file?.name ?? `${LIBRARY}+${VERSION}+NNN+${part}.patch`} is in patches/ and applied as it reads now`,
-      Boolean(record?.didApply) && record.patchContentHash === hash);
+    inPart(
+      `${file?.name ?? `${LIBRARY}+${VERSION}+NNN+${part}.patch`} is in patches/ and applied as it reads now`,
+      Boolean(record?.didApply) && record.patchContentHash === hash,
+    );
     check(lib, inPart);
   }
 }

@@ -30,7 +30,8 @@ export function createHost({ modules, window, insets, manifest }) {
     viewConfigRegistryFound: false,
   };
 
-  const thrown = (what, error) => record.exceptions.push({ message: `${what}: ${error?.stack ?? error}`, isFatal: true, thrownToHost: true });
+  const thrown = (what, error) =>
+    record.exceptions.push({ message: `${what}: ${error?.stack ?? error}`, isFatal: true, thrownToHost: true });
   const clock = createVirtualClock(thrown);
 
   // Promise-returning fakes answer with promises of the VM's own realm.
@@ -170,19 +171,22 @@ export function createHost({ modules, window, insets, manifest }) {
 function watchViewConfigRegistry(context, record) {
   let define;
   const probedDefine = (factory, ...rest) =>
-    define(function (global, require, importDefault, importAll, module, ...more) {
-      const result = factory.call(this, global, require, importDefault, importAll, module, ...more);
-      const registry = module.exports;
-      if (typeof registry?.register === 'function' && typeof registry.get === 'function' && 'customDirectEventTypes' in registry) {
-        record.viewConfigRegistryFound = true;
-        const register = registry.register;
-        registry.register = (name, callback) => {
-          record.viewConfigs.push(name);
-          return register(name, callback);
-        };
-      }
-      return result;
-    }, ...rest);
+    define(
+      function (global, require, importDefault, importAll, module, ...more) {
+        const result = factory.call(this, global, require, importDefault, importAll, module, ...more);
+        const registry = module.exports;
+        if (typeof registry?.register === 'function' && typeof registry.get === 'function' && 'customDirectEventTypes' in registry) {
+          record.viewConfigRegistryFound = true;
+          const register = registry.register;
+          registry.register = (name, callback) => {
+            record.viewConfigs.push(name);
+            return register(name, callback);
+          };
+        }
+        return result;
+      },
+      ...rest,
+    );
   Object.defineProperty(context, '__d', {
     configurable: true,
     get: () => (define ? probedDefine : undefined),
@@ -299,7 +303,8 @@ function createFabricRecorder(record, clock) {
     },
     createChildSet: () => [],
     appendChildToSet: (set, child) => set.push(child),
-    completeRoot: (rootTag, children) => record.commits.push({ at: clock.now, root: { tag: rootTag, viewName: 'Root', props: {}, children } }),
+    completeRoot: (rootTag, children) =>
+      record.commits.push({ at: clock.now, root: { tag: rootTag, viewName: 'Root', props: {}, children } }),
     registerEventHandler: (handler) => {
       recorder.eventHandler = handler;
     },

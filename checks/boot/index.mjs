@@ -96,7 +96,10 @@ if (first) {
 // The home page knows its first address at once, so the site starts loading under the loading screen.
 const webView = first && find(first.root, isWebView)[0];
 ok('the first frame holds the web view', webView);
-ok(`the web view loads the site root ${siteRoot} at once (got ${JSON.stringify(webView?.props.newSource)})`, webView?.props.newSource?.uri === siteRoot);
+ok(
+  `the web view loads the site root ${siteRoot} at once (got ${JSON.stringify(webView?.props.newSource)})`,
+  webView?.props.newSource?.uri === siteRoot,
+);
 ok('the web view is drawn under the loading screen', first && drawnUnder(first.root, isWebView, isLogo));
 
 // ---- just before the loading screen's time: it still covers the page
@@ -105,16 +108,28 @@ await host.clock.advanceTo(JUST_BEFORE_MS);
 const beforeLoadingEnds = record.commits.at(-1);
 if (beforeLoadingEnds) {
   const covering = find(beforeLoadingEnds.root, isLogo).length === 1 && find(beforeLoadingEnds.root, isSpinner).length === 1;
-  ok(`the loading screen (logo and spinner) still covers the page at ${JUST_BEFORE_MS} ms, before its ${LOADING_SCREEN_MS} ms are up`, covering);
-  ok(`at ${JUST_BEFORE_MS} ms the web view is drawn under the loading screen`, !covering || drawnUnder(beforeLoadingEnds.root, isWebView, isLogo));
+  ok(
+    `the loading screen (logo and spinner) still covers the page at ${JUST_BEFORE_MS} ms, before its ${LOADING_SCREEN_MS} ms are up`,
+    covering,
+  );
+  ok(
+    `at ${JUST_BEFORE_MS} ms the web view is drawn under the loading screen`,
+    !covering || drawnUnder(beforeLoadingEnds.root, isWebView, isLogo),
+  );
 }
 
 // ---- after the loading screen's time: the site alone, in the same web view
 await host.clock.advanceTo(LOADING_SCREEN_MS);
 const afterLoading = record.commits.at(-1);
-ok(`the loading screen is gone at ${LOADING_SCREEN_MS} ms`, find(afterLoading.root, (node) => isLogo(node) || isSpinner(node)).length === 0);
+ok(
+  `the loading screen is gone at ${LOADING_SCREEN_MS} ms`,
+  find(afterLoading.root, (node) => isLogo(node) || isSpinner(node)).length === 0,
+);
 const webViews = find(afterLoading.root, isWebView);
-ok(`at ${LOADING_SCREEN_MS} ms the site shows in the one web view created at start`, webViews.length === 1 && webViews[0].tag === webView?.tag);
+ok(
+  `at ${LOADING_SCREEN_MS} ms the site shows in the one web view created at start`,
+  webViews.length === 1 && webViews[0].tag === webView?.tag,
+);
 
 // ---- view configs: each native component registered once, and every drawn one among them
 const registered = new Map();
@@ -122,22 +137,45 @@ for (const name of record.viewConfigs) registered.set(name, (registered.get(name
 ok('the view config registry is found in the bundle (see watchViewConfigRegistry)', record.viewConfigRegistryFound);
 const twice = [...registered].filter(([, count]) => count > 1).map(([name, count]) => `${name} x${count}`);
 ok(`each view config is registered once${twice.length ? ` (more than once: ${twice.join(', ')})` : ''}`, twice.length === 0);
-const drawn = new Set(record.commits.flatMap((commit) => nodesOf(commit.root).slice(1).map((node) => node.viewName)));
+const drawn = new Set(
+  record.commits.flatMap((commit) =>
+    nodesOf(commit.root)
+      .slice(1)
+      .map((node) => node.viewName),
+  ),
+);
 const unregistered = [...drawn].filter((name) => !registered.has(name));
-ok(`every drawn component has a registered view config${unregistered.length ? ` (not: ${unregistered.join(', ')})` : ''}`, unregistered.length === 0);
+ok(
+  `every drawn component has a registered view config${unregistered.length ? ` (not: ${unregistered.join(', ')})` : ''}`,
+  unregistered.length === 0,
+);
 
 // ---- native events, sent as the native side sends them
 const webViewNode = webViews[0];
-const navigation = (url, canGoBack) => ({ url, loading: true, title: '', canGoBack, canGoForward: false, lockIdentifier: 0, navigationType: 'click' });
+const navigation = (url, canGoBack) => ({
+  url,
+  loading: true,
+  title: '',
+  canGoBack,
+  canGoForward: false,
+  lockIdentifier: 0,
+  navigationType: 'click',
+});
 const callsOf = (module, method) => record.calls.filter((call) => call.module === module && call.method === method);
 if (webViewNode) {
   // A link on the site starts the payment page: it opens in the browser view and the web view steps back.
   host.dispatchViewEvent(webViewNode, 'topLoadingStart', navigation(paymentPage, true));
   await host.clock.advanceTo(LOADING_SCREEN_MS + 100);
   const opened = callsOf('ExpoWebBrowser', 'openBrowserAsync').map((call) => call.args[0]);
-  ok(`a payment page start opens ${paymentPage} in the browser view (opened: ${JSON.stringify(opened)})`, opened.length === 1 && opened[0] === paymentPage);
+  ok(
+    `a payment page start opens ${paymentPage} in the browser view (opened: ${JSON.stringify(opened)})`,
+    opened.length === 1 && opened[0] === paymentPage,
+  );
   const goBacks = record.commands.filter((command) => command.command === 'goBack');
-  ok(`a payment page start sends the web view one goBack (sent ${goBacks.length})`, goBacks.length === 1 && goBacks[0].tag === webViewNode.tag);
+  ok(
+    `a payment page start sends the web view one goBack (sent ${goBacks.length})`,
+    goBacks.length === 1 && goBacks[0].tag === webViewNode.tag,
+  );
 
   // Back at the site root, whose page has no history: the first back press arms, the second leaves.
   host.dispatchViewEvent(webViewNode, 'topLoadingFinish', { ...navigation(siteRoot, false), loading: false });
@@ -152,14 +190,21 @@ if (webViewNode) {
 
 // ---- strict host: every module known, no error reported (a failure here is usually the cause of the others)
 const unknown = [...record.unknownModules].map(([name, kind]) => `${name} (${kind === 'expo' ? 'Expo module' : 'TurboModule'})`);
-ok(`every native module the bundle asks for is known to the host${unknown.length ? ` (unknown: ${unknown.join(', ')})` : ''}`, unknown.length === 0);
-ok(`no error is thrown out of JS into the host or reported to ExceptionsManager (${record.exceptions.length})`, record.exceptions.length === 0);
+ok(
+  `every native module the bundle asks for is known to the host${unknown.length ? ` (unknown: ${unknown.join(', ')})` : ''}`,
+  unknown.length === 0,
+);
+ok(
+  `no error is thrown out of JS into the host or reported to ExceptionsManager (${record.exceptions.length})`,
+  record.exceptions.length === 0,
+);
 for (const { message, isFatal, thrownToHost } of record.exceptions) {
   const where = thrownToHost ? 'thrown out of JS into the host' : `reported to ExceptionsManager (${isFatal ? 'fatal' : 'soft'})`;
   console.log(`       error ${where}: ${String(message).split('\n')[0]}`);
 }
 ok(`no promise rejection is left unhandled (${unhandledRejections.length})`, unhandledRejections.length === 0);
-for (const reason of unhandledRejections) console.log(`       unhandled promise rejection: ${String(reason?.stack ?? reason).split('\n')[0]}`);
+for (const reason of unhandledRejections)
+  console.log(`       unhandled promise rejection: ${String(reason?.stack ?? reason).split('\n')[0]}`);
 
 const asked = (table) => Object.keys(table).filter((name) => record.lookups.has(name));
 const finished = performance.now();
@@ -177,6 +222,8 @@ console.log(
     (exportMs > 0 ? ` (of it the export ${(exportMs / 1000).toFixed(1)} s)` : ''),
 );
 if (report.failures > 0) {
-  console.log(`\nApp log (first line of each entry):\n${record.logs.map(({ line }) => `  ${line.split('\n')[0].slice(0, 300)}`).join('\n')}`);
+  console.log(
+    `\nApp log (first line of each entry):\n${record.logs.map(({ line }) => `  ${line.split('\n')[0].slice(0, 300)}`).join('\n')}`,
+  );
 }
 finish(report.failures ? '' : 'the release bundle boots: loading screen, then the site in its web view; payment and back handled');

@@ -167,12 +167,13 @@ export const expo = {
     coolDownAsync: () => h.resolve({}),
     mayInitWithUrlAsync: () => h.resolve({}),
     // A phone with one browser, which supports Custom Tabs.
-    getCustomTabsSupportingBrowsersAsync: () => h.resolve({
-      browserPackages: ['com.android.chrome'],
-      servicePackages: ['com.android.chrome'],
-      preferredBrowserPackage: 'com.android.chrome',
-      defaultBrowserPackage: 'com.android.chrome',
-    }),
+    getCustomTabsSupportingBrowsersAsync: () =>
+      h.resolve({
+        browserPackages: ['com.android.chrome'],
+        servicePackages: ['com.android.chrome'],
+        preferredBrowserPackage: 'com.android.chrome',
+        defaultBrowserPackage: 'com.android.chrome',
+      }),
     openBrowserAsync: () => h.resolve({ type: 'opened' }),
     dismissBrowser: noop,
     cancelPendingBrowserOpen: () => h.resolve(undefined),

@@ -37,11 +37,15 @@ expoExport('--output-dir', plainDir, '--no-bytecode', '--source-maps');
 ok('the release bundle is Hermes bytecode', readFileSync(bundlePath).subarray(0, 8).equals(HERMES_MAGIC));
 const bytes = statSync(bundlePath).size;
 const budget = Math.floor(BLANK_APP_BUNDLE_BYTES * BUDGET_RATIO);
-ok(`Android Hermes bundle: ${bytes} B, ${(bytes / BLANK_APP_BUNDLE_BYTES).toFixed(3)} x a blank app, within its budget of ${BUDGET_RATIO} x (${budget} B)`,
-  bytes <= budget);
+ok(
+  `Android Hermes bundle: ${bytes} B, ${(bytes / BLANK_APP_BUNDLE_BYTES).toFixed(3)} x a blank app, within its budget of ${BUDGET_RATIO} x (${budget} B)`,
+  bytes <= budget,
+);
 
 const graph = checkBundleGraph(exported(plainDir, '.js.map'));
-console.log(`Module graph: ${graph.modules} modules from ${graph.packages} packages; native components: ${graph.nativeComponents.join(', ')}`);
+console.log(
+  `Module graph: ${graph.modules} modules from ${graph.packages} packages; native components: ${graph.nativeComponents.join(', ')}`,
+);
 ok('each native component is registered once, and no package is bundled twice', graph.problems.length === 0);
 for (const problem of graph.problems) console.log(`       ${problem}`);
 finish();

@@ -18,8 +18,7 @@ const NATIVE_COMPONENT =
   /(?:(?:codegenNativeComponent|requireNativeComponent|NativeComponentRegistry\.get)[\w$.]*\)?\s*(?:<[^>]*>)?\(\s*["'](\w+)["'])|(?:\bnativeComponentName\s*=\s*["'](\w+)["'])/g;
 // Comments are left out: documentation shows such calls as examples.
 const COMMENT = /\/\*[\s\S]*?\*\/|(^|[^:'"\\])\/\/.*$/gm;
-const registeredNames = (source) =>
-  [...source.replace(COMMENT, '$1').matchAll(NATIVE_COMPONENT)].map((match) => match[1] ?? match[2]);
+const registeredNames = (source) => [...source.replace(COMMENT, '$1').matchAll(NATIVE_COMPONENT)].map((match) => match[1] ?? match[2]);
 
 // Folders that hold one form of a package's files: its sources or a build of them.
 const FORM_FOLDERS = new Set(['src', 'lib', 'build', 'dist', 'commonjs', 'module', 'esm', 'cjs']);
@@ -44,7 +43,13 @@ function packageOf(path) {
 function formOf(rest) {
   let forms = 0;
   while (forms < rest.length - 1 && FORM_FOLDERS.has(rest[forms])) forms++;
-  return [rest.slice(0, forms).join('/') || '.', rest.slice(forms).join('/').replace(/(\.(android|native))?\.[cm]?[jt]sx?$/, '')];
+  return [
+    rest.slice(0, forms).join('/') || '.',
+    rest
+      .slice(forms)
+      .join('/')
+      .replace(/(\.(android|native))?\.[cm]?[jt]sx?$/, ''),
+  ];
 }
 
 function groupBy(entries) {
@@ -71,7 +76,9 @@ function bundleGraphProblems(modules) {
     const distinct = [...new Set(forms)];
     if (distinct.length > 1) {
       const [root, module] = key.split('\0');
-      problems.push(`package ${root.slice(root.lastIndexOf('/node_modules/') + 14)} is bundled in ${distinct.length} forms: ${distinct.map((form) => `${form}/${module}`).join(', ')}`);
+      problems.push(
+        `package ${root.slice(root.lastIndexOf('/node_modules/') + 14)} is bundled in ${distinct.length} forms: ${distinct.map((form) => `${form}/${module}`).join(', ')}`,
+      );
     }
   }
   return problems;
@@ -82,7 +89,12 @@ function checkBundleGraph(mapPath) {
   const modules = modulesOf(JSON.parse(readFileSync(mapPath, 'utf8')));
   const packages = new Set(modules.map(({ path }) => packageOf(path)?.name).filter(Boolean));
   const nativeComponents = new Set(modules.flatMap(({ source }) => registeredNames(source)));
-  return { modules: modules.length, packages: packages.size, nativeComponents: [...nativeComponents].sort(), problems: bundleGraphProblems(modules) };
+  return {
+    modules: modules.length,
+    packages: packages.size,
+    nativeComponents: [...nativeComponents].sort(),
+    problems: bundleGraphProblems(modules),
+  };
 }
 
 module.exports = { modulesOf, bundleGraphProblems, checkBundleGraph };

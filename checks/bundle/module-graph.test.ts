@@ -7,7 +7,8 @@ const { bundleGraphProblems, modulesOf } = require('./module-graph.cjs') as {
 
 const webViewComponent = "export default codegenNativeComponent<NativeProps>('RNCWebView');";
 // The same file after the library's build: the codegen transform's output.
-const webViewComponentBuilt = "var nativeComponentName='RNCWebView';exports.default=NativeComponentRegistry.get(nativeComponentName,function(){});";
+const webViewComponentBuilt =
+  "var nativeComponentName='RNCWebView';exports.default=NativeComponentRegistry.get(nativeComponentName,function(){});";
 
 // An indexed source map, as Metro writes one for a release export: a section per module.
 const sourceMap = (modules: Record<string, string>) => ({
@@ -23,9 +24,11 @@ it('passes a graph with each native component and each package once', () => {
       '/src/platform/webView.tsx': "require('react-native-webview')",
       '/node_modules/react-native-webview/src/index.ts': '',
       '/node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts': webViewComponent,
-      '/node_modules/react-native/Libraries/Components/View/ViewNativeComponent.js': "NativeComponentRegistry.get<Props>('RCTView', () => ({}))",
+      '/node_modules/react-native/Libraries/Components/View/ViewNativeComponent.js':
+        "NativeComponentRegistry.get<Props>('RCTView', () => ({}))",
       // Documentation that shows a call is not a registration.
-      '/node_modules/react-native/Libraries/ReactNative/requireNativeComponent.js': "/**\n *   const View = requireNativeComponent('RCTView');\n */",
+      '/node_modules/react-native/Libraries/ReactNative/requireNativeComponent.js':
+        "/**\n *   const View = requireNativeComponent('RCTView');\n */",
     }),
   ).toEqual([]);
 });

@@ -20,17 +20,26 @@ const names = readdirSync(dir, { recursive: true })
   .sort();
 const files = names.map((name) => ({ name, text: readFileSync(join(dir, name), 'utf8') }));
 const runner = readFileSync(join(dir, 'run-on-device.sh'), 'utf8');
-const runnerVariables = [...new Set([...runner.matchAll(/maestro test[^\n]*/g)].flatMap(([line]) => [...line.matchAll(/-e ([A-Za-z_]\w*)=/g)].map((m) => m[1])))];
+const runnerVariables = [
+  ...new Set([...runner.matchAll(/maestro test[^\n]*/g)].flatMap(([line]) => [...line.matchAll(/-e ([A-Za-z_]\w*)=/g)].map((m) => m[1]))),
+];
 const problems = readFlows({ files, entryFlows: names.filter((name) => !name.includes('/')), runnerVariables });
 
-ok(`${files.length} flow files read as Maestro ${MAESTRO_VERSION} reads them, with the variables the runner passes (${runnerVariables.join(', ')})`,
-  problems.length === 0);
+ok(
+  `${files.length} flow files read as Maestro ${MAESTRO_VERSION} reads them, with the variables the runner passes (${runnerVariables.join(', ')})`,
+  problems.length === 0,
+);
 for (const problem of problems) console.log(`       ${problem}`);
 
 const workflow = readFileSync(join(root, '.github', 'workflows', 'android-flows.yml'), 'utf8');
-for (const [where, text] of [[relative(root, join(dir, 'run-on-device.sh')), runner], ['.github/workflows/android-flows.yml', workflow]]) {
+for (const [where, text] of [
+  [relative(root, join(dir, 'run-on-device.sh')), runner],
+  ['.github/workflows/android-flows.yml', workflow],
+]) {
   const pinned = [...text.matchAll(/MAESTRO_VERSION[=:] *"?([\w.]+)/g)].map((m) => m[1]);
-  ok(`${where} installs Maestro ${MAESTRO_VERSION}, the version whose definitions the flows are read against (found: ${pinned.join(', ') || 'unpinned'})`,
-    pinned.length > 0 && pinned.every((version) => version === MAESTRO_VERSION));
+  ok(
+    `${where} installs Maestro ${MAESTRO_VERSION}, the version whose definitions the flows are read against (found: ${pinned.join(', ') || 'unpinned'})`,
+    pinned.length > 0 && pinned.every((version) => version === MAESTRO_VERSION),
+  );
 }
 finish();

@@ -55,32 +55,72 @@ export interface CommandDefinition {
 export const COMMON_FIELDS: Readonly<Record<string, FieldType>> = { label: 'string', optional: 'boolean' };
 
 export const SELECTOR_FIELDS: Readonly<Record<string, FieldType>> = {
-  text: 'string', id: 'string', css: 'string', label: 'string', optional: 'boolean',
-  width: 'number', height: 'number', tolerance: 'number',
-  retryTapIfNoChange: 'boolean', waitUntilVisible: 'boolean', point: 'string',
-  below: 'selector', above: 'selector', leftOf: 'selector', rightOf: 'selector',
-  containsChild: 'selector', childOf: 'selector',
-  traits: 'string', index: 'string',
-  enabled: 'boolean', selected: 'boolean', checked: 'boolean', focused: 'boolean',
-  repeat: 'number', delay: 'number', waitToSettleTimeoutMs: 'number',
+  text: 'string',
+  id: 'string',
+  css: 'string',
+  label: 'string',
+  optional: 'boolean',
+  width: 'number',
+  height: 'number',
+  tolerance: 'number',
+  retryTapIfNoChange: 'boolean',
+  waitUntilVisible: 'boolean',
+  point: 'string',
+  below: 'selector',
+  above: 'selector',
+  leftOf: 'selector',
+  rightOf: 'selector',
+  containsChild: 'selector',
+  childOf: 'selector',
+  traits: 'string',
+  index: 'string',
+  enabled: 'boolean',
+  selected: 'boolean',
+  checked: 'boolean',
+  focused: 'boolean',
+  repeat: 'number',
+  delay: 'number',
+  waitToSettleTimeoutMs: 'number',
 };
 
 export const CONDITION_FIELDS: Readonly<Record<string, FieldType>> = {
-  platform: 'string', visible: 'selector', notVisible: 'selector', true: 'string', ...COMMON_FIELDS,
+  platform: 'string',
+  visible: 'selector',
+  notVisible: 'selector',
+  true: 'string',
+  ...COMMON_FIELDS,
 };
 
 export const CONFIG_FIELDS: Readonly<Record<string, FieldType>> = {
-  appId: 'string', name: 'string', tags: 'strings', env: 'env',
-  onFlowStart: 'commands', onFlowComplete: 'commands',
+  appId: 'string',
+  name: 'string',
+  tags: 'strings',
+  env: 'env',
+  onFlowStart: 'commands',
+  onFlowComplete: 'commands',
 };
 /** Config keys Maestro reads from its extension map. */
 export const CONFIG_EXTENSIONS: readonly string[] = ['jsEngine', 'androidWebViewHierarchy', 'properties'];
 
 export const KEY_NAMES: readonly string[] = [
-  'Enter', 'Backspace', 'Back', 'Home', 'Lock', 'Volume Up', 'Volume Down',
-  'Remote Dpad Up', 'Remote Dpad Down', 'Remote Dpad Left', 'Remote Dpad Right', 'Remote Dpad Center',
-  'Remote Media Play Pause', 'Remote Media Stop', 'Remote Media Next', 'Remote Media Previous',
-  'Remote Media Rewind', 'Remote Media Fast Forward',
+  'Enter',
+  'Backspace',
+  'Back',
+  'Home',
+  'Lock',
+  'Volume Up',
+  'Volume Down',
+  'Remote Dpad Up',
+  'Remote Dpad Down',
+  'Remote Dpad Left',
+  'Remote Dpad Right',
+  'Remote Dpad Center',
+  'Remote Media Play Pause',
+  'Remote Media Stop',
+  'Remote Media Next',
+  'Remote Media Previous',
+  'Remote Media Rewind',
+  'Remote Media Fast Forward',
 ];
 
 export const COMMANDS: Readonly<Record<string, CommandDefinition>> = {
@@ -99,5 +139,9 @@ export const COMMANDS: Readonly<Record<string, CommandDefinition>> = {
   assertVisible: { selector: true, fields: SELECTOR_FIELDS },
   assertNotVisible: { selector: true, fields: SELECTOR_FIELDS },
   extendedWaitUntil: { fields: { visible: 'selector', notVisible: 'selector', timeout: 'string' }, oneOf: ['visible', 'notVisible'] },
-  runFlow: { shorthand: 'file', fields: { file: 'string', when: 'condition', env: 'env', commands: 'commands' }, oneOf: ['file', 'commands'] },
+  runFlow: {
+    shorthand: 'file',
+    fields: { file: 'string', when: 'condition', env: 'env', commands: 'commands' },
+    oneOf: ['file', 'commands'],
+  },
 };

@@ -36,10 +36,42 @@ const HAS_SCRIPT = new RegExp(SCRIPT.source);
 
 /** Names a script may use without anyone defining them: JavaScript's and Maestro's own bindings. */
 const BUILT_INS = new Set([
-  'true', 'false', 'null', 'undefined', 'typeof', 'instanceof', 'new', 'in', 'of', 'void', 'this', 'NaN', 'Infinity',
-  'Math', 'JSON', 'Date', 'String', 'Number', 'Boolean', 'Array', 'Object', 'RegExp',
-  'parseInt', 'parseFloat', 'isNaN', 'encodeURIComponent', 'decodeURIComponent', 'encodeURI', 'decodeURI',
-  'maestro', 'output', 'http', 'faker', 'json', 'relativePoint', 'console',
+  'true',
+  'false',
+  'null',
+  'undefined',
+  'typeof',
+  'instanceof',
+  'new',
+  'in',
+  'of',
+  'void',
+  'this',
+  'NaN',
+  'Infinity',
+  'Math',
+  'JSON',
+  'Date',
+  'String',
+  'Number',
+  'Boolean',
+  'Array',
+  'Object',
+  'RegExp',
+  'parseInt',
+  'parseFloat',
+  'isNaN',
+  'encodeURIComponent',
+  'decodeURIComponent',
+  'encodeURI',
+  'decodeURI',
+  'maestro',
+  'output',
+  'http',
+  'faker',
+  'json',
+  'relativePoint',
+  'console',
 ]);
 
 interface ScriptUse {
@@ -65,8 +97,7 @@ interface ReadFlow {
 
 type Value = unknown;
 
-const isPlainMap = (value: Value): value is Record<string, Value> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isPlainMap = (value: Value): value is Record<string, Value> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const describe = (value: Value) => (value === null ? 'nothing' : JSON.stringify(value));
 
@@ -115,7 +146,10 @@ class FlowReader {
       case 'boolean':
         if (typeof value === 'boolean' || value === 'true' || value === 'false') return;
         if (typeof value === 'string' && HAS_SCRIPT.test(value)) {
-          this.problem(path, `must be true or false: Maestro reads it as a Boolean before any \${} is evaluated, so ${describe(value)} fails the flow's parse (use two sub-flows, or a runFlow \`when\`)`);
+          this.problem(
+            path,
+            `must be true or false: Maestro reads it as a Boolean before any \${} is evaluated, so ${describe(value)} fails the flow's parse (use two sub-flows, or a runFlow \`when\`)`,
+          );
         } else this.problem(path, `must be true or false, found ${describe(value)}`);
         return;
       case 'number':
@@ -137,7 +171,8 @@ class FlowReader {
           return;
         }
         for (const [key, entry] of Object.entries(value)) {
-          if (entry === null || typeof entry === 'object') this.problem(`${path}.${key}`, `must be a value (Maestro refuses a name without one), found ${describe(entry)}`);
+          if (entry === null || typeof entry === 'object')
+            this.problem(`${path}.${key}`, `must be a value (Maestro refuses a name without one), found ${describe(entry)}`);
           else this.scalar(entry, `${path}.${key}`, around);
         }
         return;
@@ -156,7 +191,13 @@ class FlowReader {
     }
   }
 
-  fields(value: Record<string, Value>, fields: Readonly<Record<string, FieldType>>, path: string, around: ReadonlySet<string>, what: string) {
+  fields(
+    value: Record<string, Value>,
+    fields: Readonly<Record<string, FieldType>>,
+    path: string,
+    around: ReadonlySet<string>,
+    what: string,
+  ) {
     for (const [key, entry] of Object.entries(value)) {
       const type = fields[key];
       if (type === undefined) this.problem(`${path}.${key}`, `is not ${what} Maestro defines`);
@@ -210,8 +251,12 @@ class FlowReader {
     if (definition.oneOf && !definition.oneOf.some((key) => key in options)) {
       this.problem(at, `needs one of ${definition.oneOf.join(', ')}`);
     }
-    if (name === 'pressKey' && typeof options.key === 'string' && !options.key.includes('${')
-      && !KEY_NAMES.some((key) => key.toLowerCase() === (options.key as string).toLowerCase())) {
+    if (
+      name === 'pressKey' &&
+      typeof options.key === 'string' &&
+      !options.key.includes('${') &&
+      !KEY_NAMES.some((key) => key.toLowerCase() === (options.key as string).toLowerCase())
+    ) {
       this.problem(`${at}.key`, `"${options.key}" is not a key name Maestro knows (${KEY_NAMES.slice(0, 4).join(', ')}, …)`);
     }
     if (name === 'runFlow' && typeof options.file === 'string') {
@@ -265,7 +310,8 @@ export function readFlows({ files, entryFlows, runnerVariables }: FlowSet): stri
   }
   const entries = new Set(entryFlows);
   const runner = new Set(runnerVariables);
-  const callsTo = (name: string) => [...flows.values()].flatMap((caller) => caller.calls.filter((call) => call.file === name).map((call) => ({ caller, call })));
+  const callsTo = (name: string) =>
+    [...flows.values()].flatMap((caller) => caller.calls.filter((call) => call.file === name).map((call) => ({ caller, call })));
 
   // What every caller gives a flow (the runner's variables for the flows it starts), before the flow's own env.
   const given = new Map<string, Set<string>>();
@@ -291,7 +337,9 @@ export function readFlows({ files, entryFlows, runnerVariables }: FlowSet): stri
     }
     for (const name of flow.env) {
       if (passed.has(name)) {
-        problems.push(`${flow.name}: env.${name}: hides the ${name} its caller or the runner passes (a flow's own env is defined last and wins); read it with a default instead: \${${name} || '…'}`);
+        problems.push(
+          `${flow.name}: env.${name}: hides the ${name} its caller or the runner passes (a flow's own env is defined last and wins); read it with a default instead: \${${name} || '…'}`,
+        );
       }
     }
     const sees = new Set([...givenTo(flow.name), ...flow.env]);
@@ -299,7 +347,9 @@ export function readFlows({ files, entryFlows, runnerVariables }: FlowSet): stri
       const { names, defaulted } = scriptNames(use.script);
       for (const name of names) {
         if (sees.has(name) || use.around.has(name) || defaulted.includes(name)) continue;
-        problems.push(`${flow.name}: ${use.path}: \${${use.script}} reads ${name}, which no caller, the runner nor this flow's env gives it (give it a default: \${${name} || '…'})`);
+        problems.push(
+          `${flow.name}: ${use.path}: \${${use.script}} reads ${name}, which no caller, the runner nor this flow's env gives it (give it a default: \${${name} || '…'})`,
+        );
       }
     }
   }

@@ -25,7 +25,11 @@ const launcherDecisions = readdirSync(launcherSources)
   .filter((name) => name.endsWith('.kt') && name !== 'VelmoraLauncherModule.kt')
   .map((name) => join(launcherSources, name));
 const javaDecisions = [join(webViewSources, 'UnansweredNavigation.java')];
-const filesUnder = (dir, extension) => readdirSync(dir, { recursive: true }).map(String).filter((f) => f.endsWith(extension)).map((f) => join(dir, f));
+const filesUnder = (dir, extension) =>
+  readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith(extension))
+    .map((f) => join(dir, f));
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-jvm-'));
 let status = 0;
@@ -37,9 +41,21 @@ try {
   const run = (command, args) => execFileSync(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
   run('javac', ['-d', stubs, '--release', '17', '-nowarn', ...filesUnder(join(here, 'stand-ins'), '.java')]);
   run('javac', ['-d', java, '--release', '17', '-nowarn', '-classpath', stubs, ...javaDecisions]);
-  run(join(kotlinc, 'bin/kotlinc-jvm'), ['-no-reflect', '-jvm-target', '17', '-nowarn', '-classpath', `${stubs}:${java}`, '-d', kotlin,
-    ...launcherDecisions, ...filesUnder(join(here, 'cases'), '.kt')]);
-  console.log(`compiled ${launcherDecisions.length + javaDecisions.length} decision files in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  run(join(kotlinc, 'bin/kotlinc-jvm'), [
+    '-no-reflect',
+    '-jvm-target',
+    '17',
+    '-nowarn',
+    '-classpath',
+    `${stubs}:${java}`,
+    '-d',
+    kotlin,
+    ...launcherDecisions,
+    ...filesUnder(join(here, 'cases'), '.kt'),
+  ]);
+  console.log(
+    `compiled ${launcherDecisions.length + javaDecisions.length} decision files in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   try {
     run('java', ['-classpath', [kotlin, stubs, java, join(kotlinc, 'lib/kotlin-stdlib.jar')].join(':'), 'velmora.jvmchecks.ChecksKt']);
   } catch (error) {

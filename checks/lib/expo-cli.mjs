@@ -14,7 +14,11 @@ const env = () => ({ ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' });
 
 /** `expo export --platform android` with `args`, printing its output. */
 export function expoExport(...args) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', ...args], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: env() });
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', ...args], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: env(),
+  });
 }
 
 /** The public app config, as `expo config` resolves app.config.ts (and as a build embeds it). */
@@ -25,7 +29,11 @@ export function expoConfig() {
 /** [{ packageName, projects: [{ sourceDir, modules: [{ classifier }] }] }]: the Expo modules the Android build links. */
 export function autolinkedModules() {
   const { modules } = JSON.parse(
-    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: root, encoding: 'utf8', env: env() }),
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: env(),
+    }),
   );
   return modules;
 }
@@ -45,7 +53,11 @@ export function prebuildAndroid({ times = 1 } = {}) {
   for (const entry of PROJECT_ENTRIES) cpSync(join(root, entry), join(dir, entry), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   for (let run = 0; run < times; run++) {
-    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: env() });
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: env(),
+    });
   }
   const android = join(dir, 'android');
   return { dir, android, mainActivityPath: mainActivityPath(android), remove: () => rmSync(dir, { recursive: true, force: true }) };

@@ -50,7 +50,10 @@ export const kotlinCompiler = () =>
 
 /** The command-line Hermes binary (hermes-engine-cli). */
 export function hermesCli() {
-  const binary = join(cachedPackage({ name: 'hermes-engine-cli', version: HERMES_CLI_VERSION, folder: 'velmora-hermes-cli', file: 'linux64-bin/hermes' }), 'linux64-bin/hermes');
+  const binary = join(
+    cachedPackage({ name: 'hermes-engine-cli', version: HERMES_CLI_VERSION, folder: 'velmora-hermes-cli', file: 'linux64-bin/hermes' }),
+    'linux64-bin/hermes',
+  );
   chmodSync(binary, 0o755); // the tarball does not mark it executable
   return binary;
 }

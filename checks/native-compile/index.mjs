@@ -79,7 +79,9 @@ function diagnostics(output) {
 async function compile(command, args) {
   const argfile = join(work, `${args.length}-${Math.random().toString(36).slice(2)}.args`);
   writeFileSync(argfile, args.map((arg) => (/[\s"'\\]/.test(arg) ? `"${arg.replace(/[\\"]/g, '\\$&')}"` : arg)).join('\n'));
-  const result = await run(command, [`@${argfile}`], { cwd: root, maxBuffer: 1 << 30, env: { ...process.env, JAVA_OPTS: '-Xmx4g' } }).catch((error) => error);
+  const result = await run(command, [`@${argfile}`], { cwd: root, maxBuffer: 1 << 30, env: { ...process.env, JAVA_OPTS: '-Xmx4g' } }).catch(
+    (error) => error,
+  );
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   // Exit 1 is "the sources have errors" for kotlinc and javac alike; anything else is the compiler failing.
   const code = result.code ?? 0;
@@ -105,10 +107,15 @@ try {
   // The Android Gradle plugin writes the app's BuildConfig; these are the fields the template reads.
   const buildConfig = join(generated, 'buildconfig', activity.namespace.replaceAll('.', '/'), 'BuildConfig.java');
   mkdirSync(dirname(buildConfig), { recursive: true });
-  writeFileSync(buildConfig, `package ${activity.namespace};\npublic final class BuildConfig {\n  public static final boolean DEBUG = false;\n` +
-    `  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n  public static final boolean IS_HERMES_ENABLED = true;\n` +
-    `  public static final String REACT_NATIVE_RELEASE_LEVEL = "stable";\n}\n`);
-  const localModules = readdirSync(join(root, 'modules')).flatMap((name) => filesUnder(join(root, 'modules', name, 'android/src/main'), '.kt', '.java'));
+  writeFileSync(
+    buildConfig,
+    `package ${activity.namespace};\npublic final class BuildConfig {\n  public static final boolean DEBUG = false;\n` +
+      `  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n  public static final boolean IS_HERMES_ENABLED = true;\n` +
+      `  public static final String REACT_NATIVE_RELEASE_LEVEL = "stable";\n}\n`,
+  );
+  const localModules = readdirSync(join(root, 'modules')).flatMap((name) =>
+    filesUnder(join(root, 'modules', name, 'android/src/main'), '.kt', '.java'),
+  );
   const patched = patchedSources();
   // Further files named on the command line are checked as the project's own (to try a change to a library file).
   const extra = process.argv.slice(2).map((file) => resolve(file));
@@ -122,10 +129,26 @@ try {
   // --- What we compile against ---
   // The web view's generated component and module specs, as its Gradle build generates them.
   const codegen = join(generated, 'codegen');
-  execFileSync('node', [nm('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'), '--platform', 'android',
-    join(work, 'webview-schema.json'), nm('react-native-webview/src')]);
-  execFileSync('node', [nm('react-native/scripts/generate-specs-cli.js'), '--platform', 'android', '--schemaPath', join(work, 'webview-schema.json'),
-    '--outputDir', codegen, '--libraryName', 'RNCWebViewSpec', '--javaPackageName', 'com.reactnativecommunity.webview']);
+  execFileSync('node', [
+    nm('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
+    '--platform',
+    'android',
+    join(work, 'webview-schema.json'),
+    nm('react-native-webview/src'),
+  ]);
+  execFileSync('node', [
+    nm('react-native/scripts/generate-specs-cli.js'),
+    '--platform',
+    'android',
+    '--schemaPath',
+    join(work, 'webview-schema.json'),
+    '--outputDir',
+    codegen,
+    '--libraryName',
+    'RNCWebViewSpec',
+    '--javaPackageName',
+    'com.reactnativecommunity.webview',
+  ]);
   const javaRoots = [
     nm('react-native/ReactAndroid/src/main/java'),
     nm('expo-modules-core/android/src/main/java'),
@@ -146,7 +169,9 @@ try {
   // The Android and androidx stubs, compiled once per run.
   const stubClasses = join(work, 'stubs');
   const stubs = filesUnder(join(here, 'stubs'), '.java');
-  const stubErrors = (await compile('javac', ['-d', stubClasses, '-nowarn', '-Xlint:none', ...stubs])).filter((d) => d.severity === 'error');
+  const stubErrors = (await compile('javac', ['-d', stubClasses, '-nowarn', '-Xlint:none', ...stubs])).filter(
+    (d) => d.severity === 'error',
+  );
   if (stubErrors.length) throw new Error(`the stubs do not compile:\n${stubErrors.map((d) => d.text).join('\n')}`);
   const classpath = [stubClasses, lib('kotlinx-coroutines-core-jvm.jar'), lib('annotations-13.0.jar')].join(':');
 
@@ -161,13 +186,37 @@ try {
   const kapt = join(work, 'kapt');
   const [kotlinDiagnostics] = await Promise.all([
     // Kotlin, as the device build compiles it (K2).
-    compile(join(kotlinc, 'bin/kotlinc-jvm'), [...kotlinArgs, '-d', join(work, 'kotlin-classes'), ...kotlinTargets, ...libraryKotlin, ...javaRoots]),
+    compile(join(kotlinc, 'bin/kotlinc-jvm'), [
+      ...kotlinArgs,
+      '-d',
+      join(work, 'kotlin-classes'),
+      ...kotlinTargets,
+      ...libraryKotlin,
+      ...javaRoots,
+    ]),
     // Java stubs of every Kotlin class, for javac. The classic (K1) kapt writes them despite the
     // libraries' errors, keeping unresolved types as written; K2 kapt stops at them.
-    compile(join(kotlinc, 'bin/kapt'), ['-Kapt-mode=stubs', '-Kapt-use-k2=false', '-language-version', '1.9', '-api-version', '1.9',
-      `-Kapt-stubs=${join(kapt, 'stubs')}`, `-Kapt-sources=${join(kapt, 'sources')}`, `-Kapt-classes=${join(kapt, 'classes')}`,
-      `-Kapt-classpath=${processor}`, '-Kapt-processors=velmora.NoAnnotationProcessing', '-Kapt-use-light-analysis=true',
-      '-Kapt-correct-error-types=true', ...kotlinArgs, '-d', join(kapt, 'out'), ...kotlinTargets, ...libraryKotlin, ...javaRoots]),
+    compile(join(kotlinc, 'bin/kapt'), [
+      '-Kapt-mode=stubs',
+      '-Kapt-use-k2=false',
+      '-language-version',
+      '1.9',
+      '-api-version',
+      '1.9',
+      `-Kapt-stubs=${join(kapt, 'stubs')}`,
+      `-Kapt-sources=${join(kapt, 'sources')}`,
+      `-Kapt-classes=${join(kapt, 'classes')}`,
+      `-Kapt-classpath=${processor}`,
+      '-Kapt-processors=velmora.NoAnnotationProcessing',
+      '-Kapt-use-light-analysis=true',
+      '-Kapt-correct-error-types=true',
+      ...kotlinArgs,
+      '-d',
+      join(kapt, 'out'),
+      ...kotlinTargets,
+      ...libraryKotlin,
+      ...javaRoots,
+    ]),
   ]);
 
   const javaDiagnostics = [];
@@ -175,23 +224,43 @@ try {
     const files = javaTargets.filter((file) => archOf(file) === arch);
     if (!files.length) continue;
     const sourcepath = [join(kapt, 'stubs'), ...javaRoots.map((dir) => (dir === webViewArchDir('newarch') ? webViewArchDir(arch) : dir))];
-    javaDiagnostics.push(...(await compile('javac', ['-d', join(work, `java-${arch}`), '-proc:none', '-implicit:none', '-Xmaxerrs', '1000000',
-      '-nowarn', '-XDshould-stop.ifError=FLOW', '-encoding', 'UTF-8', '--release', '17',
-      '-classpath', `${classpath}:${lib('kotlin-stdlib.jar')}`, '-sourcepath', sourcepath.join(':'), ...files])));
+    javaDiagnostics.push(
+      ...(await compile('javac', [
+        '-d',
+        join(work, `java-${arch}`),
+        '-proc:none',
+        '-implicit:none',
+        '-Xmaxerrs',
+        '1000000',
+        '-nowarn',
+        '-XDshould-stop.ifError=FLOW',
+        '-encoding',
+        'UTF-8',
+        '--release',
+        '17',
+        '-classpath',
+        `${classpath}:${lib('kotlin-stdlib.jar')}`,
+        '-sourcepath',
+        sourcepath.join(':'),
+        ...files,
+      ])),
+    );
   }
 
   // --- Report ---
   const all = [...kotlinDiagnostics, ...javaDiagnostics];
   const ours = all.filter((d) => d.severity === 'error' && targets.includes(d.file));
   const theirs = all.filter((d) => d.severity === 'error' && !targets.includes(d.file));
-  const shown = (file) => (file === activityFile ? `MainActivity.kt (generated, android/app/src/main/java/${activity.path})` : relative(root, file));
+  const shown = (file) =>
+    file === activityFile ? `MainActivity.kt (generated, android/app/src/main/java/${activity.path})` : relative(root, file);
   for (const file of targets) {
     const errors = ours.filter((d) => d.file === file);
     ok(`${shown(file)} compiles`, errors.length === 0);
     for (const error of errors) console.log(`       ${error.text.replace(`${file}:`, 'line ').replaceAll('\n', '\n       ')}`);
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  summary = `${targets.length} files (${kotlinTargets.length} Kotlin, ${javaTargets.length} Java) against ` +
+  summary =
+    `${targets.length} files (${kotlinTargets.length} Kotlin, ${javaTargets.length} Java) against ` +
     `${libraryKotlin.length} Kotlin library sources, ${javaRoots.length} Java source roots and ${stubs.length} stubs in ${seconds} s; ` +
     `${theirs.length} errors in library sources that need more than the stubs, not counted`;
 } finally {

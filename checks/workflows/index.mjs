@@ -38,8 +38,21 @@ export const ACTIONS = {
   'gradle/actions/setup-gradle': { version: 'v4', inputs: ['cache-read-only'], required: [] },
   'reactivecircus/android-emulator-runner': {
     version: 'v2',
-    inputs: ['api-level', 'target', 'arch', 'profile', 'cores', 'ram-size', 'avd-name', 'force-avd-creation',
-      'emulator-options', 'disable-animations', 'disable-spellchecker', 'working-directory', 'script'],
+    inputs: [
+      'api-level',
+      'target',
+      'arch',
+      'profile',
+      'cores',
+      'ram-size',
+      'avd-name',
+      'force-avd-creation',
+      'emulator-options',
+      'disable-animations',
+      'disable-spellchecker',
+      'working-directory',
+      'script',
+    ],
     required: ['api-level', 'script'],
   },
 };
@@ -81,13 +94,20 @@ export async function checkWorkflow(name, content) {
 async function main() {
   const { ok, finish } = createReport('workflows');
   const dir = join(import.meta.dirname, '..', '..', '.github', 'workflows');
-  const files = process.argv.length > 2
-    ? process.argv.slice(2)
-    : readdirSync(dir).filter((file) => /\.ya?ml$/.test(file)).sort().map((file) => join(dir, file));
+  const files =
+    process.argv.length > 2
+      ? process.argv.slice(2)
+      : readdirSync(dir)
+          .filter((file) => /\.ya?ml$/.test(file))
+          .sort()
+          .map((file) => join(dir, file));
   ok(`workflows found (${files.length})`, files.length > 0);
   for (const file of files) {
     const problems = await checkWorkflow(basename(file), readFileSync(file, 'utf8'));
-    ok(`${basename(file)}: valid by the workflow schema, its actions pinned and given documented inputs, every job time-limited`, problems.length === 0);
+    ok(
+      `${basename(file)}: valid by the workflow schema, its actions pinned and given documented inputs, every job time-limited`,
+      problems.length === 0,
+    );
     for (const problem of problems) console.log(`       ${problem}`);
   }
   finish();

@@ -7,13 +7,33 @@
 // and what the screen shows at the end. Anything not listed must not happen:
 // no other launch, no other load of the routing's own.
 import { siteHost } from '../../src/pages/home/siteConstants';
-import { intentLinks, LARGE_DATA_LENGTH, PHONE, POPUP_PAYMENT, SMALL_DATA, WHATSAPP_APP, WHATSAPP_SHORT, WHATSAPP_WEB } from '../site/pages';
+import {
+  intentLinks,
+  LARGE_DATA_LENGTH,
+  PHONE,
+  POPUP_PAYMENT,
+  SMALL_DATA,
+  WHATSAPP_APP,
+  WHATSAPP_SHORT,
+  WHATSAPP_WEB,
+} from '../site/pages';
 import { short, type AppRun, type BackOutcome } from './harness';
 
 export const S = `https://${siteHost}`;
 export const WIDGETS = 'widgets.example';
 const I = intentLinks(siteHost, WIDGETS);
-export const OUTSIDE_SCHEMES = ['tel', 'mailto', 'sms', 'market', 'whatsapp', 'velmora-demo', 'nothing-installed', 'intent', 'content', 'zxing'];
+export const OUTSIDE_SCHEMES = [
+  'tel',
+  'mailto',
+  'sms',
+  'market',
+  'whatsapp',
+  'velmora-demo',
+  'nothing-installed',
+  'intent',
+  'content',
+  'zxing',
+];
 
 export type Step =
   /** A tap on an element of the page, or of its frame `#frame`. */
@@ -46,8 +66,7 @@ export interface Case {
   readonly expect: Expected;
 }
 
-const pageStarted = (url: string) => (run: AppRun) =>
-  run.view.events.some((event) => event.kind === 'page start' && event.url === url);
+const pageStarted = (url: string) => (run: AppRun) => run.view.events.some((event) => event.kind === 'page start' && event.url === url);
 
 // ---------------------------------------------------------------------------
 // The table
@@ -178,7 +197,11 @@ const webLinks: Case[] = [
     name: 'a plain http page loads inside (the build decides whether cleartext is allowed)',
     from: '/links',
     steps: [{ tap: '#plain-http' }],
-    expect: { asked: ['allow http://plain.example/offer'], pageStarts: ['http://plain.example/offer'], shows: 'http://plain.example/offer' },
+    expect: {
+      asked: ['allow http://plain.example/offer'],
+      pageStarts: ['http://plain.example/offer'],
+      shows: 'http://plain.example/offer',
+    },
   },
 ];
 
@@ -228,11 +251,35 @@ const otherSchemes: Case[] = [
 const intents: Case[] = [
   ...(
     [
-      ['its target app is installed (with a package): the app', '#intent-package', I.withPackage, ['externalApplication market://details?id=com.example.shop'], []],
-      ['its target app is installed (no package): the app', '#intent-no-package', I.noPackage, ['externalApplication whatsapp://send/?phone=15550100'], []],
-      ['its app is missing, with a web fallback: the fallback loads inside', '#intent-web-fallback', I.webFallback, [], [`load ${S}/app-missing`]],
+      [
+        'its target app is installed (with a package): the app',
+        '#intent-package',
+        I.withPackage,
+        ['externalApplication market://details?id=com.example.shop'],
+        [],
+      ],
+      [
+        'its target app is installed (no package): the app',
+        '#intent-no-package',
+        I.noPackage,
+        ['externalApplication whatsapp://send/?phone=15550100'],
+        [],
+      ],
+      [
+        'its app is missing, with a web fallback: the fallback loads inside',
+        '#intent-web-fallback',
+        I.webFallback,
+        [],
+        [`load ${S}/app-missing`],
+      ],
       ['its target is a web page: it loads inside', '#intent-web-target', I.webTarget, [], [`load ${S}/about?from=intent`]],
-      ['its app is missing and there is no fallback: the store page', '#intent-store', I.storePage, ['externalApplication market://details?id=com.example.scanner'], []],
+      [
+        'its app is missing and there is no fallback: the store page',
+        '#intent-store',
+        I.storePage,
+        ['externalApplication market://details?id=com.example.scanner'],
+        [],
+      ],
       ['its app is missing and the fallback is not a web address: nothing', '#intent-nonweb-fallback', I.nonWebFallback, [], []],
       ['its target is a refused scheme, with a package: nothing, never the store', '#intent-refused-target', I.refusedTarget, [], []],
       ['Android rejects it (an unknown key): nothing', '#intent-unknown-key', I.unknownKey, [], []],
@@ -266,45 +313,61 @@ function framesOf(kind: string, param: 'same' | 'cross'): Case[] {
       ['the dialer', 'tel', 'tel:+15550100'],
       ['an intent with a web fallback', 'intent', I.widgetFallback],
     ] as const
-  ).map(
-    ([what, to, address]): Case => ({
-      name: `${kind} frame that opens ${what} by itself starts nothing, loads nothing, and does not again when the user comes back`,
-      from: '/frames',
-      steps: [{ tap: `#frames-self-${to}-${param}` }, { tap: '#frames-self-about' }, { back: 'web view steps back' }],
-      expect: {
-        asked: [
-          `allow ${framePage}&to=${to}`,
-          `cancel [frame, no gesture] ${address}`,
-          `allow ${S}/about?from=frames`,
-          `cancel [frame, no gesture] ${address}`,
-        ],
-        pageStarts: [`${framePage}&to=${to}`, `${S}/about?from=frames`, `${framePage}&to=${to}`],
-        handedOff: [],
-        webView: [`back to ${framePage}&to=${to}`],
-        shows: `${framePage}&to=${to}`,
-      },
-    }),
-  );
+  ).map(([what, to, address]): Case => ({
+    name: `${kind} frame that opens ${what} by itself starts nothing, loads nothing, and does not again when the user comes back`,
+    from: '/frames',
+    steps: [{ tap: `#frames-self-${to}-${param}` }, { tap: '#frames-self-about' }, { back: 'web view steps back' }],
+    expect: {
+      asked: [
+        `allow ${framePage}&to=${to}`,
+        `cancel [frame, no gesture] ${address}`,
+        `allow ${S}/about?from=frames`,
+        `cancel [frame, no gesture] ${address}`,
+      ],
+      pageStarts: [`${framePage}&to=${to}`, `${S}/about?from=frames`, `${framePage}&to=${to}`],
+      handedOff: [],
+      webView: [`back to ${framePage}&to=${to}`],
+      shows: `${framePage}&to=${to}`,
+    },
+  }));
   const linksPage = `${S}/frames/links?frame=${param}`;
   const tapped = (
     [
-      ['its store link opens the store', '#frame-market', 'market://details?id=com.example.widget', ['externalApplication market://details?id=com.example.widget']],
+      [
+        'its store link opens the store',
+        '#frame-market',
+        'market://details?id=com.example.widget',
+        ['externalApplication market://details?id=com.example.widget'],
+      ],
       ['its app link opens the app', '#frame-custom', 'velmora-demo://open?item=3', ['externalApplication velmora-demo://open?item=3']],
-      ['its intent with a web fallback opens the fallback in the browser view', '#frame-intent-fallback', I.widgetFallback, [`default https://${WIDGETS}/landing`]],
-      ['its intent to a web page opens it in the browser view', '#frame-intent-web', I.widgetWebTarget, [`default https://${WIDGETS}/landing?from=intent`]],
+      [
+        'its intent with a web fallback opens the fallback in the browser view',
+        '#frame-intent-fallback',
+        I.widgetFallback,
+        [`default https://${WIDGETS}/landing`],
+      ],
+      [
+        'its intent to a web page opens it in the browser view',
+        '#frame-intent-web',
+        I.widgetWebTarget,
+        [`default https://${WIDGETS}/landing?from=intent`],
+      ],
     ] as const
-  ).map(
-    ([what, tap, address, handedOff]): Case => ({
-      name: `a tap in ${kind} frame: ${what}, and the site page stays`,
-      from: `/frames/links?frame=${param}`,
-      steps: [{ tap, inFrame: true }],
-      expect: { asked: [`cancel [frame] ${address}`], pageStarts: [], handedOff: [...handedOff], webView: [], shows: linksPage },
-    }),
-  );
+  ).map(([what, tap, address, handedOff]): Case => ({
+    name: `a tap in ${kind} frame: ${what}, and the site page stays`,
+    from: `/frames/links?frame=${param}`,
+    steps: [{ tap, inFrame: true }],
+    expect: { asked: [`cancel [frame] ${address}`], pageStarts: [], handedOff: [...handedOff], webView: [], shows: linksPage },
+  }));
   const frameLink: Case = {
     name: `a tap on a web link in ${kind} frame is not asked about, adds a history entry, and back steps the frame back first`,
     from: '/frames',
-    steps: [{ tap: `#frames-links-${param}` }, { tap: '#frame-next', inFrame: true }, { back: 'web view steps back' }, { back: 'web view steps back' }],
+    steps: [
+      { tap: `#frames-links-${param}` },
+      { tap: '#frame-next', inFrame: true },
+      { back: 'web view steps back' },
+      { back: 'web view steps back' },
+    ],
     expect: {
       asked: [`allow ${linksPage}`],
       pageStarts: [linksPage, `${S}/frames`],

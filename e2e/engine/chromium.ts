@@ -6,8 +6,8 @@ import { chromium, type BrowserContext } from 'playwright-core';
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
 export const INSTALL_HINT =
-  'The engine suite needs Chromium and never downloads one. Install it (Debian/Ubuntu: `apt-get install -y chromium`; '
-  + '.ci/run does this when it runs as root) or point CHROMIUM_PATH at a Chromium or Chrome binary.';
+  'The engine suite needs Chromium and never downloads one. Install it (Debian/Ubuntu: `apt-get install -y chromium`; ' +
+  '.ci/run does this when it runs as root) or point CHROMIUM_PATH at a Chromium or Chrome binary.';
 
 function isExecutable(path: string): boolean {
   try {
@@ -102,7 +102,10 @@ export async function launchEngine(options: LaunchOptions): Promise<EngineBrowse
   });
   // Android's web view shows no second window: a popup goes at once (webViewEngine.ts plays what the web view does with it).
   context.on('page', (popup) => {
-    void popup.opener().then((opener) => opener && popup.close()).catch(() => undefined);
+    void popup
+      .opener()
+      .then((opener) => opener && popup.close())
+      .catch(() => undefined);
   });
   return {
     context,

@@ -38,7 +38,9 @@ const askedCount = (run: AppRun, line: string) =>
 const untilAsked = (line: string, times: number, handOffs: number) => (run: AppRun) => {
   const { opened } = run.launcher;
   if (opened.length > handOffs) {
-    throw new Error(`Handed off ${opened.length} times where at most ${handOffs} may be: ${opened.map(({ text }) => short(text)).join(', ')}`);
+    throw new Error(
+      `Handed off ${opened.length} times where at most ${handOffs} may be: ${opened.map(({ text }) => short(text)).join(', ')}`,
+    );
   }
   return askedCount(run, line) >= times;
 };
@@ -148,7 +150,9 @@ describe('on the engine: pages come back to', () => {
         pageStarts: events.flatMap((event) => (event.kind === 'page start' ? [event.url] : [])),
         handedOff: run.launcher.opened.map(({ mode, text }) => `${mode} ${text}`),
         refused: run.launcher.refused.map(({ mode, text }) => `${mode} ${text}`),
-        webView: events.flatMap((event) => (event.kind === 'go back' ? [`back to ${event.to}`] : event.kind === 'load' ? [`load ${event.url}`] : [])),
+        webView: events.flatMap((event) =>
+          event.kind === 'go back' ? [`back to ${event.to}`] : event.kind === 'load' ? [`load ${event.url}`] : [],
+        ),
         shows: await run.view.currentUrl(),
         errors: logs.filter((line) => line.startsWith('error: ')),
         unplayable: events.filter((event) => event.kind === 'unplayable'),

@@ -84,13 +84,17 @@ async function playRow(engine: EngineBrowser, row: Case): Promise<void> {
     // The last step waits on everything the row expects, then on a quiet view: what must not happen has had its chance.
     const lastUntil = 'tap' in last ? last.until : undefined;
     // When what the row expects never comes, the comparison below says what came instead; the wait's own error follows it.
-    const unsettled = await run.view.settle(() => expectationReached(run, want) && (lastUntil?.(run) ?? true)).then(
-      () => undefined,
-      (error: unknown) => error,
-    );
+    const unsettled = await run.view
+      .settle(() => expectationReached(run, want) && (lastUntil?.(run) ?? true))
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
     if (want.text) {
       await run.view.page
-        .waitForFunction(([selector, text]) => document.querySelector(selector)?.textContent === text, want.text, { timeout: TEXT_TIMEOUT_MS })
+        .waitForFunction(([selector, text]) => document.querySelector(selector)?.textContent === text, want.text, {
+          timeout: TEXT_TIMEOUT_MS,
+        })
         .catch(() => undefined); // the comparison below says what it shows instead
     }
     const happened = {

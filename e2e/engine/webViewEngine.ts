@@ -79,7 +79,10 @@ export function playedSettings(given: SettingsGiven): PlayedSettings {
 export function passesOriginWhitelist(list: readonly string[], url: string): boolean {
   const origin = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
   return ['about:blank', ...list].some((entry) => {
-    const pattern = entry.replace(/[|\\{}()[\]^$+*?.]/g, '\\$&').replace(/-/g, '\\x2d').replace(/\\\*/g, '.*');
+    const pattern = entry
+      .replace(/[|\\{}()[\]^$+*?.]/g, '\\$&')
+      .replace(/-/g, '\\x2d')
+      .replace(/\\\*/g, '.*');
     return new RegExp(`^${pattern}`).test(origin);
   });
 }
@@ -278,7 +281,10 @@ export class EngineWebView {
         kind: 'unplayable',
         url,
         answer,
-        why: engineDoes === 'cancel' ? 'Chromium drops non-web schemes itself (Android would show an error page)' : 'Chromium cannot hold this navigation',
+        why:
+          engineDoes === 'cancel'
+            ? 'Chromium drops non-web schemes itself (Android would show an error page)'
+            : 'Chromium cannot hold this navigation',
       });
     }
   }
@@ -429,7 +435,11 @@ export class EngineWebView {
   private state(): string {
     const last = this.events
       .slice(-4)
-      .map((event) => [event.kind, 'fate' in event ? event.fate : '', 'url' in event ? event.url : 'request' in event ? event.request.url : ''].filter(Boolean).join(' '));
+      .map((event) =>
+        [event.kind, 'fate' in event ? event.fate : '', 'url' in event ? event.url : 'request' in event ? event.request.url : '']
+          .filter(Boolean)
+          .join(' '),
+      );
     return `${this.pending} calls in flight, ${this.loadingFrames.size} frames loading; last events: ${last.join(' | ') || 'none'}`;
   }
 
@@ -439,7 +449,8 @@ export class EngineWebView {
    * document's commit among them, until it is answered: for
    * COMMIT_RETRY_LIMIT_MS at most.
    */
-  private async send(method: string, params?: Params): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  private async send(method: string, params?: Params): Promise<any> {
+    // eslint-disable-line @typescript-eslint/no-explicit-any
     const deadline = Date.now() + COMMIT_RETRY_LIMIT_MS;
     for (;;) {
       try {

@@ -17,7 +17,9 @@ const APP_ID = 'app.velmora.android';
 const OUTSIDE = 'Outside the app:';
 const TEXT_KEYS = new Set(['tapOn', 'assertVisible', 'assertNotVisible', 'visible', 'notVisible', 'element']);
 
-const flowFiles = readdirSync(FLOWS_DIR).filter((name) => name.endsWith('.yaml')).sort();
+const flowFiles = readdirSync(FLOWS_DIR)
+  .filter((name) => name.endsWith('.yaml'))
+  .sort();
 
 function request(url: URL, signedIn: boolean): SiteRequest {
   return {
@@ -108,7 +110,9 @@ describe('the phone flows and the fixture site', () => {
     expect(flow.config.appId).toBe(APP_ID);
     expect(flow.config.name).toEqual(expect.any(String));
     expect(flow.names.length).toBeGreaterThan(0);
-    const missingTexts = flow.names.filter(({ text }) => text !== undefined && !site.texts.has(text)).map(({ command, text }) => `${command}: ${text}`);
+    const missingTexts = flow.names
+      .filter(({ text }) => text !== undefined && !site.texts.has(text))
+      .map(({ command, text }) => `${command}: ${text}`);
     const missingPages = flow.names
       .filter(({ link }) => link !== undefined)
       .map(({ link }) => new URL(link!.replace('${SITE_HOST}', SITE)))

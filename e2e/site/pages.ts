@@ -79,8 +79,9 @@ export function intentLinks(site: string, widgets: string) {
 // ---------------------------------------------------------------------------
 // Page building
 
-const STYLE = 'body{font:18px sans-serif;margin:16px;line-height:1.5}a,button{display:block;margin:10px 0;font-size:18px}'
-  + '#expect{background:#eef;padding:8px}iframe{width:100%;height:220px;border:1px solid #888}';
+const STYLE =
+  'body{font:18px sans-serif;margin:16px;line-height:1.5}a,button{display:block;margin:10px 0;font-size:18px}' +
+  '#expect{background:#eef;padding:8px}iframe{width:100%;height:220px;border:1px solid #888}';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
@@ -92,9 +93,10 @@ function link(id: string, href: string, text: string, extra = ''): string {
 }
 
 function html(title: string, expect: string, body: string, head = ''): Reply {
-  const page = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">`
-    + `<title>${escapeHtml(title)}</title><style>${STYLE}</style>${head}</head><body>`
-    + `<h1>${escapeHtml(title)}</h1><p id="expect">${escapeHtml(expect)}</p>${body}</body></html>`;
+  const page =
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${escapeHtml(title)}</title><style>${STYLE}</style>${head}</head><body>` +
+    `<h1>${escapeHtml(title)}</h1><p id="expect">${escapeHtml(expect)}</p>${body}</body></html>`;
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, body: page };
 }
 
@@ -120,132 +122,174 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
   const widget = (host: string): Record<string, Route> => ({
     // Navigates itself, with no tap, as an ad or a rogue widget does.
     '/widget/self-navigate': ({ query }) =>
-      html('Widget that opens an app by itself', 'Nothing opens and the site page stays: a frame cannot start an app without a tap.',
-        `<p id="frame-status">Widget loaded</p><script>location.href = ${JSON.stringify(query.get('to') ?? CUSTOM_APP)};</script>`),
+      html(
+        'Widget that opens an app by itself',
+        'Nothing opens and the site page stays: a frame cannot start an app without a tap.',
+        `<p id="frame-status">Widget loaded</p><script>location.href = ${JSON.stringify(query.get('to') ?? CUSTOM_APP)};</script>`,
+      ),
     // Links a user taps inside the frame.
     '/widget/links': () =>
-      html('Widget with app links', 'Tapping a link here opens its app; a web fallback opens in a browser view, never in place of the site page.',
-        link('frame-market', WIDGET_MARKET, 'Get the widget app')
-          + link('frame-custom', CUSTOM_APP, 'Open in the widget app')
-          + link('frame-intent-fallback', intents.widgetFallback, 'Scan with the widget app')
-          + link('frame-intent-web', intents.widgetWebTarget, 'Widget landing page (intent)')
-          + link('frame-next', `https://${host}/widget/next`, 'Next widget page')),
+      html(
+        'Widget with app links',
+        'Tapping a link here opens its app; a web fallback opens in a browser view, never in place of the site page.',
+        link('frame-market', WIDGET_MARKET, 'Get the widget app') +
+          link('frame-custom', CUSTOM_APP, 'Open in the widget app') +
+          link('frame-intent-fallback', intents.widgetFallback, 'Scan with the widget app') +
+          link('frame-intent-web', intents.widgetWebTarget, 'Widget landing page (intent)') +
+          link('frame-next', `https://${host}/widget/next`, 'Next widget page'),
+      ),
     '/widget/next': () => html('Next widget page', 'Only the frame changed; back steps the frame back first.', ''),
     '/landing': () => html('Widget landing page', 'If this fills the screen, a frame replaced the site page.', ''),
   });
 
   const siteRoutesTable: Record<string, Route> = {
     '/': () =>
-      html('VELMORA fixture site', 'The app shows this page after its loading screen. Each link below leads to one group of cases.',
-        link('to-links', '/links', 'Links to other apps')
-          + link('to-intents', '/intents', 'Intent links')
-          + link('to-frames', '/frames', 'Embedded frames')
-          + link('to-spa', '/spa', 'Single-page section')
-          + link('to-downloads', '/downloads', 'Downloads')
-          + link('to-login', '/login', 'Sign in')
-          + link('to-moving', '/moving', 'Pages that move by themselves')
-          + link('to-about', '/about', 'About this site')),
+      html(
+        'VELMORA fixture site',
+        'The app shows this page after its loading screen. Each link below leads to one group of cases.',
+        link('to-links', '/links', 'Links to other apps') +
+          link('to-intents', '/intents', 'Intent links') +
+          link('to-frames', '/frames', 'Embedded frames') +
+          link('to-spa', '/spa', 'Single-page section') +
+          link('to-downloads', '/downloads', 'Downloads') +
+          link('to-login', '/login', 'Sign in') +
+          link('to-moving', '/moving', 'Pages that move by themselves') +
+          link('to-about', '/about', 'About this site'),
+      ),
     '/about': ({ query }) =>
-      html('About this site', 'A site page: it loads inside the app. Back returns to the page before.',
-        `<p id="from">${escapeHtml(query.get('from') ?? 'a link')}</p>` + link('about-to-home', '/', 'Back to the start')),
+      html(
+        'About this site',
+        'A site page: it loads inside the app. Back returns to the page before.',
+        `<p id="from">${escapeHtml(query.get('from') ?? 'a link')}</p>` + link('about-to-home', '/', 'Back to the start'),
+      ),
     '/links': () =>
-      html('Links to other apps', 'Each link says where it goes. Site pages stay in the app; everything else opens outside it.',
-        `<p id="status">Nothing tapped yet</p>`
-          + link('site-page', '/about', 'About this site')
-          + link('payment', '/payment?order=17', 'Pay for order 17')
-          + link('payment-redirect', '/checkout?order=18', 'Checkout order 18 (the server redirects to payment)')
-          + `<form id="payment-form" method="post" action="/payment/confirm"><input type="hidden" name="order" value="19">`
-          + `<button id="payment-post" type="submit">Confirm order 19 (form POST to payment)</button></form>`
-          + link('payment-shouting', `HTTPS://${site.toUpperCase()}:443/payment?order=20`, 'Pay for order 20 (address in capitals)')
-          + link('whatsapp-web', WHATSAPP_WEB, 'Chat on WhatsApp (web link)')
-          + link('whatsapp-short', WHATSAPP_SHORT, 'Chat on WhatsApp (short link)')
-          + link('whatsapp-app', WHATSAPP_APP, 'Chat on WhatsApp (app link)')
-          + link('tel', `tel:${PHONE}`, 'Call us')
-          + link('mail', `mailto:hello@${site}`, 'Mail us')
-          + link('mail-params', `mailto:hello@${site}?subject=Order%2017&body=Hello`, 'Mail us about order 17')
-          + link('sms', `sms:${PHONE}?body=Hello`, 'Text us')
-          + link('market', MARKET, 'Get our shop app')
-          + link('custom', CUSTOM_APP, 'Open in the VELMORA demo app')
-          + link('custom-missing', CUSTOM_MISSING, 'Open in an app nobody has')
-          + link('javascript', "javascript:void(document.getElementById('status').textContent='The script link ran')", 'Run a script link')
-          + link('file', 'file:///etc/hosts', 'A file on the phone')
-          + link('content', 'content://com.android.contacts/contacts', 'Your contacts')
-          + link('data-small', SMALL_DATA, 'A small data page')
-          + link('to-large-data', '/links/large-data', 'A 1 MB data page')
-          + link('new-window', '/about?from=new-window', 'About (new window)', ' target="_blank"')
-          + `<button id="window-open" onclick="window.open(${escapeHtml(JSON.stringify(WHATSAPP_WEB))})">Share on WhatsApp (window.open)</button>`
-          + link('plain-http', `http://${plain}/offer`, 'Partner offer (plain http)')
-          ),
+      html(
+        'Links to other apps',
+        'Each link says where it goes. Site pages stay in the app; everything else opens outside it.',
+        `<p id="status">Nothing tapped yet</p>` +
+          link('site-page', '/about', 'About this site') +
+          link('payment', '/payment?order=17', 'Pay for order 17') +
+          link('payment-redirect', '/checkout?order=18', 'Checkout order 18 (the server redirects to payment)') +
+          `<form id="payment-form" method="post" action="/payment/confirm"><input type="hidden" name="order" value="19">` +
+          `<button id="payment-post" type="submit">Confirm order 19 (form POST to payment)</button></form>` +
+          link('payment-shouting', `HTTPS://${site.toUpperCase()}:443/payment?order=20`, 'Pay for order 20 (address in capitals)') +
+          link('whatsapp-web', WHATSAPP_WEB, 'Chat on WhatsApp (web link)') +
+          link('whatsapp-short', WHATSAPP_SHORT, 'Chat on WhatsApp (short link)') +
+          link('whatsapp-app', WHATSAPP_APP, 'Chat on WhatsApp (app link)') +
+          link('tel', `tel:${PHONE}`, 'Call us') +
+          link('mail', `mailto:hello@${site}`, 'Mail us') +
+          link('mail-params', `mailto:hello@${site}?subject=Order%2017&body=Hello`, 'Mail us about order 17') +
+          link('sms', `sms:${PHONE}?body=Hello`, 'Text us') +
+          link('market', MARKET, 'Get our shop app') +
+          link('custom', CUSTOM_APP, 'Open in the VELMORA demo app') +
+          link('custom-missing', CUSTOM_MISSING, 'Open in an app nobody has') +
+          link('javascript', "javascript:void(document.getElementById('status').textContent='The script link ran')", 'Run a script link') +
+          link('file', 'file:///etc/hosts', 'A file on the phone') +
+          link('content', 'content://com.android.contacts/contacts', 'Your contacts') +
+          link('data-small', SMALL_DATA, 'A small data page') +
+          link('to-large-data', '/links/large-data', 'A 1 MB data page') +
+          link('new-window', '/about?from=new-window', 'About (new window)', ' target="_blank"') +
+          `<button id="window-open" onclick="window.open(${escapeHtml(JSON.stringify(WHATSAPP_WEB))})">Share on WhatsApp (window.open)</button>` +
+          link('plain-http', `http://${plain}/offer`, 'Partner offer (plain http)'),
+      ),
     '/links/large-data': () =>
-      html('A 1 MB data page', 'The link holds a data: address of 1 MB; it opens inside the app, whole.',
-        `<a id="data-large" href="#">Open the 1 MB data page</a>`
-          + `<script>document.getElementById('data-large').href = 'data:text/plain,' + 'A'.repeat(${LARGE_DATA_LENGTH});</script>`),
+      html(
+        'A 1 MB data page',
+        'The link holds a data: address of 1 MB; it opens inside the app, whole.',
+        `<a id="data-large" href="#">Open the 1 MB data page</a>` +
+          `<script>document.getElementById('data-large').href = 'data:text/plain,' + 'A'.repeat(${LARGE_DATA_LENGTH});</script>`,
+      ),
     '/checkout': ({ query }) => redirect(`/payment/start?order=${query.get('order') ?? ''}`),
     '/payment': ({ query }) => html(`Payment for order ${query.get('order') ?? ''}`, paymentText, ''),
     '/payment/start': ({ query }) => html(`Payment for order ${query.get('order') ?? ''}`, paymentText, ''),
     '/payment/confirm': () => html('Payment confirmation', paymentText, ''),
     '/app-missing': () => html('Get the scanner app', 'An intent link whose app is missing ends here, inside the app.', ''),
     '/intents': () =>
-      html('Intent links', 'Each intent link opens its app, else its web fallback inside the app, else its store page; broken ones do nothing.',
-        link('intent-package', intents.withPackage, 'Shop app in the store (intent)')
-          + link('intent-no-package', intents.noPackage, 'WhatsApp (intent, no package)')
-          + link('intent-web-fallback', intents.webFallback, 'Scanner (intent with web fallback)')
-          + link('intent-nonweb-fallback', intents.nonWebFallback, 'Scanner (intent with a store fallback)')
-          + link('intent-web-target', intents.webTarget, 'About (intent to a web page)')
-          + link('intent-store', intents.storePage, 'Scanner (intent, store page)')
-          + link('intent-refused-target', intents.refusedTarget, 'Files (intent to a file)')
-          + link('intent-unknown-key', intents.unknownKey, 'Broken intent (unknown key)')
-          + link('intent-bad-extra', intents.badExtra, 'Broken intent (bad number)')
-          + link('intent-broken-escape', intents.brokenEscape, 'Broken intent (broken escape)')
-          + link('intent-missing-end', intents.missingEnd, 'Broken intent (no end)')),
+      html(
+        'Intent links',
+        'Each intent link opens its app, else its web fallback inside the app, else its store page; broken ones do nothing.',
+        link('intent-package', intents.withPackage, 'Shop app in the store (intent)') +
+          link('intent-no-package', intents.noPackage, 'WhatsApp (intent, no package)') +
+          link('intent-web-fallback', intents.webFallback, 'Scanner (intent with web fallback)') +
+          link('intent-nonweb-fallback', intents.nonWebFallback, 'Scanner (intent with a store fallback)') +
+          link('intent-web-target', intents.webTarget, 'About (intent to a web page)') +
+          link('intent-store', intents.storePage, 'Scanner (intent, store page)') +
+          link('intent-refused-target', intents.refusedTarget, 'Files (intent to a file)') +
+          link('intent-unknown-key', intents.unknownKey, 'Broken intent (unknown key)') +
+          link('intent-bad-extra', intents.badExtra, 'Broken intent (bad number)') +
+          link('intent-broken-escape', intents.brokenEscape, 'Broken intent (broken escape)') +
+          link('intent-missing-end', intents.missingEnd, 'Broken intent (no end)'),
+      ),
     '/frames': () =>
-      html('Embedded frames', 'Each page embeds a frame; none of them may start an app or replace the site page without a tap.',
-        link('frames-self-custom-same', '/frames/self?frame=same&to=custom', 'Site frame that opens an app by itself')
-          + link('frames-self-custom-cross', '/frames/self?frame=cross&to=custom', 'Ad frame that opens an app by itself')
-          + link('frames-self-tel-same', '/frames/self?frame=same&to=tel', 'Site frame that calls by itself')
-          + link('frames-self-tel-cross', '/frames/self?frame=cross&to=tel', 'Ad frame that calls by itself')
-          + link('frames-self-intent-same', '/frames/self?frame=same&to=intent', 'Site frame that opens an intent by itself')
-          + link('frames-self-intent-cross', '/frames/self?frame=cross&to=intent', 'Ad frame that opens an intent by itself')
-          + link('frames-links-same', '/frames/links?frame=same', 'Site frame with app links')
-          + link('frames-links-cross', '/frames/links?frame=cross', 'Ad frame with app links')),
+      html(
+        'Embedded frames',
+        'Each page embeds a frame; none of them may start an app or replace the site page without a tap.',
+        link('frames-self-custom-same', '/frames/self?frame=same&to=custom', 'Site frame that opens an app by itself') +
+          link('frames-self-custom-cross', '/frames/self?frame=cross&to=custom', 'Ad frame that opens an app by itself') +
+          link('frames-self-tel-same', '/frames/self?frame=same&to=tel', 'Site frame that calls by itself') +
+          link('frames-self-tel-cross', '/frames/self?frame=cross&to=tel', 'Ad frame that calls by itself') +
+          link('frames-self-intent-same', '/frames/self?frame=same&to=intent', 'Site frame that opens an intent by itself') +
+          link('frames-self-intent-cross', '/frames/self?frame=cross&to=intent', 'Ad frame that opens an intent by itself') +
+          link('frames-links-same', '/frames/links?frame=same', 'Site frame with app links') +
+          link('frames-links-cross', '/frames/links?frame=cross', 'Ad frame with app links'),
+      ),
     '/frames/self': ({ query }) => {
       const host = query.get('frame') === 'cross' ? widgets : site;
       const to = { intent: intents.widgetFallback, tel: `tel:${PHONE}` }[query.get('to') ?? ''] ?? CUSTOM_APP;
-      return html('A page with a frame that opens an app by itself', 'Nothing opens, and this page stays. Tap the link below, then go back: still nothing opens.',
-        `<iframe id="frame" src="https://${host}/widget/self-navigate?to=${encodeURIComponent(to)}"></iframe>`
-          + link('frames-self-about', '/about?from=frames', 'About this site'));
+      return html(
+        'A page with a frame that opens an app by itself',
+        'Nothing opens, and this page stays. Tap the link below, then go back: still nothing opens.',
+        `<iframe id="frame" src="https://${host}/widget/self-navigate?to=${encodeURIComponent(to)}"></iframe>` +
+          link('frames-self-about', '/about?from=frames', 'About this site'),
+      );
     },
     '/frames/links': ({ query }) => {
       const host = query.get('frame') === 'cross' ? widgets : site;
-      return html('A page with a frame of app links', 'Tapping a link in the frame opens its app; this page stays.',
-        `<iframe id="frame" src="https://${host}/widget/links"></iframe>`);
+      return html(
+        'A page with a frame of app links',
+        'Tapping a link in the frame opens its app; this page stays.',
+        `<iframe id="frame" src="https://${host}/widget/links"></iframe>`,
+      );
     },
     '/spa': () =>
-      html('Single-page section', 'The sections change without loading a page; back walks them. Paying opens the payment page outside.',
-        `<p id="section">Overview</p>`
-          + `<button id="spa-reviews" onclick="history.pushState({s:'reviews'}, '', '/spa/reviews'); document.getElementById('section').textContent='Reviews'">Show reviews</button>`
-          + `<button id="spa-pay" onclick="history.pushState({s:'pay'}, '', '/payment/spa?order=21'); document.getElementById('section').textContent='Paying'">Pay in this section</button>`
-          + link('spa-hash', '#details', 'Jump to details')
-          + `<script>addEventListener('popstate', (e) => { document.getElementById('section').textContent = e.state ? e.state.s : 'Overview'; });</script>`),
+      html(
+        'Single-page section',
+        'The sections change without loading a page; back walks them. Paying opens the payment page outside.',
+        `<p id="section">Overview</p>` +
+          `<button id="spa-reviews" onclick="history.pushState({s:'reviews'}, '', '/spa/reviews'); document.getElementById('section').textContent='Reviews'">Show reviews</button>` +
+          `<button id="spa-pay" onclick="history.pushState({s:'pay'}, '', '/payment/spa?order=21'); document.getElementById('section').textContent='Paying'">Pay in this section</button>` +
+          link('spa-hash', '#details', 'Jump to details') +
+          `<script>addEventListener('popstate', (e) => { document.getElementById('section').textContent = e.state ? e.state.s : 'Overview'; });</script>`,
+      ),
     '/spa/reviews': () => html('Single-page section', 'A reload of a pushState address: the server knows it.', ''),
     '/downloads': ({ cookies }) =>
-      html('Downloads', 'A file link opens outside the app; nothing is saved by the app. The member file needs you to be signed in.',
-        link('download-file', '/files/price-list.pdf', 'Price list (PDF)')
-          + link('download-attribute', '/files/menu.pdf', 'Menu (PDF, saved by the link itself)', ' download')
-          + link('download-member', '/member/statement.pdf', 'Your statement (PDF, members only)')
-          + `<p id="signed-in">${cookies.get(SESSION_COOKIE) === SESSION_VALUE ? 'Signed in' : 'Not signed in'}</p>`),
+      html(
+        'Downloads',
+        'A file link opens outside the app; nothing is saved by the app. The member file needs you to be signed in.',
+        link('download-file', '/files/price-list.pdf', 'Price list (PDF)') +
+          link('download-attribute', '/files/menu.pdf', 'Menu (PDF, saved by the link itself)', ' download') +
+          link('download-member', '/member/statement.pdf', 'Your statement (PDF, members only)') +
+          `<p id="signed-in">${cookies.get(SESSION_COOKIE) === SESSION_VALUE ? 'Signed in' : 'Not signed in'}</p>`,
+      ),
     '/files/price-list.pdf': () => file('price-list.pdf', '%PDF-1.4 fixture price list'),
     // Served to be shown, not saved: only the link's download attribute makes it a download.
-    '/files/menu.pdf': () => ({ status: 200, headers: { 'content-type': 'application/pdf', 'cache-control': 'no-store' }, body: '%PDF-1.4 fixture menu' }),
+    '/files/menu.pdf': () => ({
+      status: 200,
+      headers: { 'content-type': 'application/pdf', 'cache-control': 'no-store' },
+      body: '%PDF-1.4 fixture menu',
+    }),
     '/member/statement.pdf': ({ cookies }) =>
       cookies.get(SESSION_COOKIE) === SESSION_VALUE
         ? file('statement.pdf', '%PDF-1.4 fixture statement')
         : { status: 403, headers: { 'content-type': 'text/plain' }, body: 'Sign in first' },
     '/login': ({ cookies }) =>
-      html('Sign in', 'Signing in happens by script, without a page load. After killing and restarting the app you are still signed in.',
-        `<p id="login-status">${cookies.get(SESSION_COOKIE) === SESSION_VALUE ? 'Signed in as Demo' : 'Not signed in'}</p>`
-          + `<button id="login" onclick="fetch('/api/login', {method: 'POST'}).then((r) => r.text()).then((t) => { document.getElementById('login-status').textContent = t; })">Sign in as Demo</button>`
-          + link('login-to-downloads', '/downloads', 'Downloads')),
+      html(
+        'Sign in',
+        'Signing in happens by script, without a page load. After killing and restarting the app you are still signed in.',
+        `<p id="login-status">${cookies.get(SESSION_COOKIE) === SESSION_VALUE ? 'Signed in as Demo' : 'Not signed in'}</p>` +
+          `<button id="login" onclick="fetch('/api/login', {method: 'POST'}).then((r) => r.text()).then((t) => { document.getElementById('login-status').textContent = t; })">Sign in as Demo</button>` +
+          link('login-to-downloads', '/downloads', 'Downloads'),
+      ),
     '/api/login': ({ method }) =>
       method === 'POST'
         ? {
@@ -259,45 +303,63 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
           }
         : notFound,
     '/moving': () =>
-      html('Pages that move by themselves', 'These pages go somewhere without a tap.',
-        link('meta-refresh', '/refresh', 'A page that refreshes to About')
-          + link('script-location', '/scripted', 'A page whose script moves on to About')
-          + link('popup-payment', '/popup?to=payment', 'A page that opens the payment page in a new window by itself')
-          + link('popup-tel', '/popup?to=tel', 'A page that opens the dialer in a new window by itself')),
+      html(
+        'Pages that move by themselves',
+        'These pages go somewhere without a tap.',
+        link('meta-refresh', '/refresh', 'A page that refreshes to About') +
+          link('script-location', '/scripted', 'A page whose script moves on to About') +
+          link('popup-payment', '/popup?to=payment', 'A page that opens the payment page in a new window by itself') +
+          link('popup-tel', '/popup?to=tel', 'A page that opens the dialer in a new window by itself'),
+      ),
     '/refresh': () =>
       html('Refreshing', 'In a moment About loads inside the app.', '', '<meta http-equiv="refresh" content="0; url=/about?from=refresh">'),
     '/scripted': () =>
-      html('Moving on', 'A script moves on to About inside the app, without a tap.',
-        `<script>addEventListener('load', () => { location.href = '/about?from=script'; });</script>`),
+      html(
+        'Moving on',
+        'A script moves on to About inside the app, without a tap.',
+        `<script>addEventListener('load', () => { location.href = '/about?from=script'; });</script>`,
+      ),
     // Pages that act by themselves each time they load (the app lets them once
     // after a tap, never again when the web view comes back to them), and an
     // address that is never handed to another app.
     '/returns': () =>
-      html('Pages that act by themselves', 'Each page below moves on by itself once it has loaded.',
-        link('returns-checkout', '/returns/checkout?order=31', 'Checkout order 31 (moves on to payment by itself)')
-          + link('returns-store', '/returns/store', 'A page that opens the store by itself')
-          + link('returns-about-intent', ABOUT_INTENT, 'An intent for about:blank (nothing opens)')),
+      html(
+        'Pages that act by themselves',
+        'Each page below moves on by itself once it has loaded.',
+        link('returns-checkout', '/returns/checkout?order=31', 'Checkout order 31 (moves on to payment by itself)') +
+          link('returns-store', '/returns/store', 'A page that opens the store by itself') +
+          link('returns-about-intent', ABOUT_INTENT, 'An intent for about:blank (nothing opens)'),
+      ),
     '/returns/checkout': ({ query }) => {
       const payment = `/payment?order=${encodeURIComponent(query.get('order') ?? '')}`;
-      return html('Checkout', 'Once loaded, this page moves on to payment by itself. Back from payment shows it again, and only Pay opens payment again.',
-        link('returns-pay', payment, 'Pay')
+      return html(
+        'Checkout',
+        'Once loaded, this page moves on to payment by itself. Back from payment shows it again, and only Pay opens payment again.',
+        link('returns-pay', payment, 'Pay') +
           // Once loading is done (a move during the load event would replace this page in the history).
-          + `<script>addEventListener('load', () => setTimeout(() => { location.href = ${JSON.stringify(payment)}; }));</script>`);
+          `<script>addEventListener('load', () => setTimeout(() => { location.href = ${JSON.stringify(payment)}; }));</script>`,
+      );
     },
     '/returns/store': () =>
-      html('Opening the store', 'Once loaded, this page opens the store by itself. Back to it from About opens nothing.',
-        link('returns-store-about', '/about?from=returns', 'About this site')
-          + `<script>addEventListener('load', () => { location = ${JSON.stringify(MARKET)}; });</script>`),
+      html(
+        'Opening the store',
+        'Once loaded, this page opens the store by itself. Back to it from About opens nothing.',
+        link('returns-store-about', '/about?from=returns', 'About this site') +
+          `<script>addEventListener('load', () => { location = ${JSON.stringify(MARKET)}; });</script>`,
+      ),
     '/popup': ({ query }) => {
       const to = query.get('to') === 'tel' ? `tel:${PHONE}` : POPUP_PAYMENT;
-      return html('Opening a window', 'A script opens a new window without a tap: nothing opens, nothing is handed off, and this page stays.',
-        `<script>addEventListener('load', () => { window.open(${JSON.stringify(to)}); });</script>`);
+      return html(
+        'Opening a window',
+        'A script opens a new window without a tap: nothing opens, nothing is handed off, and this page stays.',
+        `<script>addEventListener('load', () => { window.open(${JSON.stringify(to)}); });</script>`,
+      );
     },
     '/.well-known/assetlinks.json': () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: '[]' }),
   };
 
   const whatsApp: Record<string, Route> = {
-    '/send/': () => html('WhatsApp', 'WhatsApp\'s send page: the app hands it to a browser view.', ''),
+    '/send/': () => html('WhatsApp', "WhatsApp's send page: the app hands it to a browser view.", ''),
   };
 
   return {

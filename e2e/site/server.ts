@@ -46,12 +46,31 @@ export function makeCertificate(hosts: readonly string[]): { key: string; cert: 
   try {
     const key = join(dir, 'key.pem');
     const cert = join(dir, 'cert.pem');
-    execFileSync('openssl', [
-      'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
-      '-keyout', key, '-out', cert, '-days', '30', '-subj', `/CN=${hosts[0]}`,
-      '-addext', `subjectAltName=${hosts.map((host) => `DNS:${host}`).join(',')}`,
-      '-addext', 'basicConstraints=critical,CA:TRUE',
-    ], { stdio: ['ignore', 'ignore', 'pipe'] });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-days',
+        '30',
+        '-subj',
+        `/CN=${hosts[0]}`,
+        '-addext',
+        `subjectAltName=${hosts.map((host) => `DNS:${host}`).join(',')}`,
+        '-addext',
+        'basicConstraints=critical,CA:TRUE',
+      ],
+      { stdio: ['ignore', 'ignore', 'pipe'] },
+    );
     return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
   } catch (error) {
     throw new Error(`Could not make the fixture site's certificate with openssl (is it installed?): ${String(error)}`);

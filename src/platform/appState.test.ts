@@ -28,7 +28,8 @@ describe('waiting for the app to be shown', () => {
 
     expect(await settled(wait)).toBe(expected);
     // A settled wait leaves nothing behind: no listener, no timer.
-    if (expected !== 'pending') expect({ listeners: state.listenerCount(), timers: jest.getTimerCount() }).toEqual({ listeners: 0, timers: 0 });
+    if (expected !== 'pending')
+      expect({ listeners: state.listenerCount(), timers: jest.getTimerCount() }).toEqual({ listeners: 0, timers: 0 });
   });
 
   it('resolves at once while the app is shown, and when its owner is already gone', async () => {

@@ -52,8 +52,18 @@ describe('a web address in default mode', () => {
 describe('any other start', () => {
   it.each<[string, LaunchTarget, 'default' | 'externalApplication', [string, ...unknown[]]]>([
     ['a non-web address in default mode', target('tel:+15551234'), 'default', ['outside app', 'tel:+15551234', null]],
-    ['a web address in external mode', target('https://elsewhere.example/'), 'externalApplication', ['outside app', 'https://elsewhere.example/', null]],
-    ["an intent's target, limited to its package", target('upi://pay?pa=shop@bank', 'com.example.pay'), 'externalApplication', ['outside app', 'upi://pay?pa=shop@bank', 'com.example.pay']],
+    [
+      'a web address in external mode',
+      target('https://elsewhere.example/'),
+      'externalApplication',
+      ['outside app', 'https://elsewhere.example/', null],
+    ],
+    [
+      "an intent's target, limited to its package",
+      target('upi://pay?pa=shop@bank', 'com.example.pay'),
+      'externalApplication',
+      ['outside app', 'upi://pay?pa=shop@bank', 'com.example.pay'],
+    ],
   ])('%s goes to the launcher module as given', async (_, launchTarget, mode, expected) => {
     await launcher.open(launchTarget, mode);
 
@@ -82,7 +92,11 @@ describe('can open', () => {
   it.each<[string, LaunchTarget, [string, string | null]]>([
     ['a web address', target('https://velmora.app/payment'), ['https://velmora.app/payment', null]],
     ['an address for any app', target('whatsapp://send?phone=1'), ['whatsapp://send?phone=1', null]],
-    ["an intent's target, for its package only", target('upi://pay?pa=shop@bank', 'com.example.pay'), ['upi://pay?pa=shop@bank', 'com.example.pay']],
+    [
+      "an intent's target, for its package only",
+      target('upi://pay?pa=shop@bank', 'com.example.pay'),
+      ['upi://pay?pa=shop@bank', 'com.example.pay'],
+    ],
   ])('asks the launcher module about the very intent it would start, for %s', async (_, launchTarget, asked) => {
     VelmoraLauncher.canStartViewActivity.mockResolvedValueOnce(false);
 

@@ -93,7 +93,7 @@ describe('navigation requests', () => {
     ]);
   });
 
-  it('count as the page\'s, started by the user and not redirected, where the web view gives only the address', () => {
+  it("count as the page's, started by the user and not redirected, where the web view gives only the address", () => {
     const requests = renderAnswering('allow');
 
     sendBlocking({});

@@ -8,7 +8,10 @@
 /** Import lines the additions need, each on a line of its own. */
 const EXPECTED_IMPORTS = ['import expo.modules.velmoralauncher.LaunchReplay', 'import android.webkit.CookieManager'];
 
-/** The class head, the cookie flush and onCreate's first lines, as they follow each other in the file (so the link is dropped before super.onCreate). */
+/**
+ * The class head, the cookie flush and onCreate's first lines, as they follow
+ * each other in the file (so the link is dropped before super.onCreate).
+ */
 const EXPECTED_CLASS_HEAD = `class MainActivity : ReactActivity() {
   // @generated begin velmora-cookie-flush - expo prebuild (DO NOT MODIFY) sync-HASH
   override fun onStop() {

@@ -54,7 +54,11 @@ const nativeModules: Record<string, object> = {
     },
     async openBrowserAsync(url: string, options: { browserPackage?: string } = {}): Promise<{ type: 'opened' }> {
       const phone = phoneFor(`openBrowserAsync ${url}`);
-      const launch = { mode: 'default' as const, text: url, ...(options.browserPackage !== undefined && { packageName: options.browserPackage }) };
+      const launch = {
+        mode: 'default' as const,
+        text: url,
+        ...(options.browserPackage !== undefined && { packageName: options.browserPackage }),
+      };
       if (!phone.installed.has(schemeOf(url))) {
         phone.refused.push(launch);
         throw new CodedError('ERR_WEB_BROWSER', `No browser takes ${url}`);

@@ -2,7 +2,15 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../platform/colors';
-import { appState, flushPromises, nativeWebViewCommands, renderWithProviders, spyOnDebugLog, VelmoraLauncher, webView } from '../../test-utils';
+import {
+  appState,
+  flushPromises,
+  nativeWebViewCommands,
+  renderWithProviders,
+  spyOnDebugLog,
+  VelmoraLauncher,
+  webView,
+} from '../../test-utils';
 import { MyHomePage } from './MyHomePage';
 
 describe('home page', () => {
@@ -160,4 +168,3 @@ describe('a renderer the system ended while the app was in the background', () =
     expect(state.listenerCount()).toBe(0);
   });
 });
-

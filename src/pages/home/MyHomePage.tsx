@@ -48,10 +48,7 @@ export function MyHomePage() {
   return (
     <View
       testID="home-frame"
-      style={[
-        styles.frame,
-        { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left },
-      ]}
+      style={[styles.frame, { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left }]}
     >
       {page.isTop && <SystemBarIcons icons="light" />}
       <WebViewSurface

@@ -51,25 +51,61 @@ describe('back requests on the home page', () => {
   const ITEM = 'https://velmora.app/shop/item/7';
 
   it.each<[string, Step[], string[]]>([
-    ['no history: the first back arms, the second leaves', [['visit', ROOT], ['back', 'stayed'], ['back', 'left']], [ROOT]],
+    [
+      'no history: the first back arms, the second leaves',
+      [
+        ['visit', ROOT],
+        ['back', 'stayed'],
+        ['back', 'left'],
+      ],
+      [ROOT],
+    ],
     [
       'two earlier entries: two backs walk back, the third arms, the fourth leaves',
-      [['visit', ROOT], ['visit', SHOP], ['visit', ITEM], ['back', 'stayed'], ['back', 'stayed'], ['back', 'stayed'], ['back', 'left']],
+      [
+        ['visit', ROOT],
+        ['visit', SHOP],
+        ['visit', ITEM],
+        ['back', 'stayed'],
+        ['back', 'stayed'],
+        ['back', 'stayed'],
+        ['back', 'left'],
+      ],
       [ROOT],
     ],
     [
       'entries added by pushState only are walked too',
-      [['visit', ROOT], ['pushState', `${ROOT}#/cart`], ['pushState', `${ROOT}#/checkout`], ['back', 'stayed'], ['back', 'stayed'], ['back', 'stayed'], ['back', 'left']],
+      [
+        ['visit', ROOT],
+        ['pushState', `${ROOT}#/cart`],
+        ['pushState', `${ROOT}#/checkout`],
+        ['back', 'stayed'],
+        ['back', 'stayed'],
+        ['back', 'stayed'],
+        ['back', 'left'],
+      ],
       [ROOT],
     ],
     [
       'armed, then a link is followed: back returns to the page before',
-      [['visit', ROOT], ['back', 'stayed'], ['visit', SHOP], ['back', 'stayed'], ['back', 'stayed'], ['back', 'left']],
+      [
+        ['visit', ROOT],
+        ['back', 'stayed'],
+        ['visit', SHOP],
+        ['back', 'stayed'],
+        ['back', 'stayed'],
+        ['back', 'left'],
+      ],
       [ROOT],
     ],
     [
       'two quick backs while the answer is pending step back twice',
-      [['visit', ROOT], ['visit', SHOP], ['visit', ITEM], ['quickBacks', 2]],
+      [
+        ['visit', ROOT],
+        ['visit', SHOP],
+        ['visit', ITEM],
+        ['quickBacks', 2],
+      ],
       [ROOT],
     ],
   ])('%s', async (_, steps, finalHistory) => {

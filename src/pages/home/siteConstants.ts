@@ -22,4 +22,3 @@ export const mailPrefix = 'mailto:';
 export const contactMailbox = buildSettings.contactMailbox;
 /** Used whole as the query of the contact mail: it is not a name=value pair. */
 export const mailQuery = 'subjectExample Subject & Symbols are allowed!';
-

@@ -45,9 +45,7 @@ export function CircularProgress({ color, size = 36, strokeWidth = 4 }: { color:
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: true }),
-    );
+    const spin = Animated.loop(Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: true }));
     spin.start();
     return () => spin.stop();
   }, [progress]);

@@ -7,14 +7,12 @@ export const CUSTOM_TABS_BROWSER = 'com.android.chrome';
 
 export const ExpoWebBrowser = {
   openBrowserAsync: jest.fn(async (_url: string, _options?: WebBrowserOpenOptions) => ({ type: 'opened' as const })),
-  getCustomTabsSupportingBrowsersAsync: jest.fn(
-    async (): Promise<WebBrowserCustomTabsResults> => ({
-      browserPackages: [CUSTOM_TABS_BROWSER],
-      servicePackages: [CUSTOM_TABS_BROWSER],
-      preferredBrowserPackage: CUSTOM_TABS_BROWSER,
-      defaultBrowserPackage: CUSTOM_TABS_BROWSER,
-    }),
-  ),
+  getCustomTabsSupportingBrowsersAsync: jest.fn(async (): Promise<WebBrowserCustomTabsResults> => ({
+    browserPackages: [CUSTOM_TABS_BROWSER],
+    servicePackages: [CUSTOM_TABS_BROWSER],
+    preferredBrowserPackage: CUSTOM_TABS_BROWSER,
+    defaultBrowserPackage: CUSTOM_TABS_BROWSER,
+  })),
 };
 
 // The module's functions under the package's names: a test reads what reached

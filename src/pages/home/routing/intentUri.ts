@@ -58,9 +58,9 @@ function letterValue(char: string): number {
 // The zero of each run of ten decimal digits in the BMP (Unicode's Nd
 // characters), which Java's Character.digit reads as 0 to 9.
 const DIGIT_ZEROS = [
-  0x0030, 0x0660, 0x06f0, 0x07c0, 0x0966, 0x09e6, 0x0a66, 0x0ae6, 0x0b66, 0x0be6, 0x0c66, 0x0ce6, 0x0d66, 0x0de6, 0x0e50,
-  0x0ed0, 0x0f20, 0x1040, 0x1090, 0x17e0, 0x1810, 0x1946, 0x19d0, 0x1a80, 0x1a90, 0x1b50, 0x1bb0, 0x1c40, 0x1c50, 0xa620,
-  0xa8d0, 0xa900, 0xa9d0, 0xa9f0, 0xaa50, 0xabf0, 0xff10,
+  0x0030, 0x0660, 0x06f0, 0x07c0, 0x0966, 0x09e6, 0x0a66, 0x0ae6, 0x0b66, 0x0be6, 0x0c66, 0x0ce6, 0x0d66, 0x0de6, 0x0e50, 0x0ed0, 0x0f20,
+  0x1040, 0x1090, 0x17e0, 0x1810, 0x1946, 0x19d0, 0x1a80, 0x1a90, 0x1b50, 0x1bb0, 0x1c40, 0x1c50, 0xa620, 0xa8d0, 0xa900, 0xa9d0, 0xa9f0,
+  0xaa50, 0xabf0, 0xff10,
 ];
 
 /** A character's digit value as Java's Character.digit reads it (any decimal digit of the BMP, letters above ten), or -1. */
@@ -145,7 +145,7 @@ export function parseIntentUri(url: string): ParsedIntent | undefined {
   // Keys after SEL describe the selector intent, not the one that is run.
   let inSelector = false;
   let nextEquals = -2; // the first "=" at or after i; -1 once there is none
-  for (let i = markAt + INTENT_MARK.length; !uri.startsWith('end', i); ) {
+  for (let i = markAt + INTENT_MARK.length; !uri.startsWith('end', i);) {
     const semicolon = uri.indexOf(';', i);
     // Android then reads on from the address's start, where "intent:" is no key: rejected.
     if (semicolon < 0) return undefined;

@@ -47,7 +47,8 @@ function handOffs(): [string, string][] {
 
 afterEach(() => {
   // Every outside launch goes through the one launcher call (a BROWSABLE VIEW intent, built natively), address as given.
-  for (const [data, packageName] of VelmoraLauncher.startViewActivity.mock.calls) expect([typeof data, packageName === null || typeof packageName === 'string']).toEqual(['string', true]);
+  for (const [data, packageName] of VelmoraLauncher.startViewActivity.mock.calls)
+    expect([typeof data, packageName === null || typeof packageName === 'string']).toEqual(['string', true]);
 });
 
 const CONTACT_MAIL = `mailto:${contactMailbox}?subjectExample%20Subject%20&%20Symbols%20are%20allowed!`;
@@ -72,11 +73,23 @@ describe('navigation requests', () => {
   type Case = { install?: string; uninstall?: string; handOffs: [string, string][]; log?: string[] };
   it.each<[string, string, Case]>([
     ['a WhatsApp app link', 'whatsapp://send?phone=15551234', { handOffs: [['outside app', 'whatsapp://send?phone=15551234']] }],
-    ['a WhatsApp app link without WhatsApp', 'whatsapp://send?phone=15551234', { uninstall: 'whatsapp', handOffs: [], log: ['error: whatsapp'] }],
+    [
+      'a WhatsApp app link without WhatsApp',
+      'whatsapp://send?phone=15551234',
+      { uninstall: 'whatsapp', handOffs: [], log: ['error: whatsapp'] },
+    ],
     ['a telephone link', 'tel:+15551234', { handOffs: [['outside app', 'tel:+15551234']] }],
-    ['a mail link, to its own recipient', 'mailto:sales@example.com?subject=Hi', { handOffs: [['outside app', 'mailto:sales@example.com?subject=Hi']] }],
+    [
+      'a mail link, to its own recipient',
+      'mailto:sales@example.com?subject=Hi',
+      { handOffs: [['outside app', 'mailto:sales@example.com?subject=Hi']] },
+    ],
     ['an upper-case scheme, in lower case', 'TEL:+15551234', { handOffs: [['outside app', 'tel:+15551234']] }],
-    ['a custom scheme whose app is installed', 'someapp://open/42', { install: 'someapp', handOffs: [['outside app', 'someapp://open/42']] }],
+    [
+      'a custom scheme whose app is installed',
+      'someapp://open/42',
+      { install: 'someapp', handOffs: [['outside app', 'someapp://open/42']] },
+    ],
     ['a custom scheme nothing handles', 'someapp://open/42', { handOffs: [['outside app', 'someapp://open/42']], log: ['error: someapp'] }],
     ['an intent for an installed app', WHATSAPP_INTENT, { handOffs: [['outside app', 'whatsapp://send?phone=1']] }],
     [
@@ -92,14 +105,22 @@ describe('navigation requests', () => {
     [
       'an intent whose app is missing, with an unsafe fallback: the store page',
       'intent://pay#Intent;scheme=payapp;package=com.example.pay;S.browser_fallback_url=javascript%3Aalert(1);end',
-      { handOffs: [['outside app', 'payapp://pay'], ['outside app', 'market://details?id=com.example.pay']] },
+      {
+        handOffs: [
+          ['outside app', 'payapp://pay'],
+          ['outside app', 'market://details?id=com.example.pay'],
+        ],
+      },
     ],
     [
       'an intent whose app and store are missing: the store web page in the web view',
       'intent://pay#Intent;scheme=payapp;package=com.example.pay;end',
       {
         uninstall: 'market',
-        handOffs: [['outside app', 'payapp://pay'], ['web view', 'https://play.google.com/store/apps/details?id=com.example.pay']],
+        handOffs: [
+          ['outside app', 'payapp://pay'],
+          ['web view', 'https://play.google.com/store/apps/details?id=com.example.pay'],
+        ],
       },
     ],
     [
@@ -217,9 +238,13 @@ describe('navigation requests', () => {
   });
 
   it.each<[string, string, string[]]>([
-    ['an app link the launcher is asked about first', 'whatsapp://send?phone=1', ['can open whatsapp://send?phone=1', 'open whatsapp://send?phone=1']],
+    [
+      'an app link the launcher is asked about first',
+      'whatsapp://send?phone=1',
+      ['can open whatsapp://send?phone=1', 'open whatsapp://send?phone=1'],
+    ],
     ['an app link handed over without asking', 'someapp://open/42', ['open someapp://open/42']],
-    ["an intent for its app", WHATSAPP_INTENT, ['can open whatsapp://send?phone=1', 'open whatsapp://send?phone=1']],
+    ['an intent for its app', WHATSAPP_INTENT, ['can open whatsapp://send?phone=1', 'open whatsapp://send?phone=1']],
     ['an intent whose target is a web page', 'intent://example.com/deal#Intent;scheme=https;end', ['load https://example.com/deal']],
   ])('answers the web view before %s reaches the launcher or the web view', async (_, url, after) => {
     // The web view waits on the answer; the launcher's answers come later, as events of their own.
@@ -278,13 +303,30 @@ describe('embedded frames', () => {
   type Kind = { url: string; scheme: string; tapped: [string, string][]; log?: string[] };
   const kinds: [string, Kind][] = [
     ['a custom scheme', { url: 'someapp://open/42', scheme: 'someapp', tapped: [['outside app', 'someapp://open/42']] }],
-    ['a store link', { url: 'market://details?id=com.example.app', scheme: 'market', tapped: [['outside app', 'market://details?id=com.example.app']] }],
+    [
+      'a store link',
+      { url: 'market://details?id=com.example.app', scheme: 'market', tapped: [['outside app', 'market://details?id=com.example.app']] },
+    ],
     ['a telephone link', { url: 'tel:+15551234', scheme: 'tel', tapped: [['outside app', 'tel:+15551234']] }],
     ['a WhatsApp app link', { url: 'whatsapp://send?phone=1', scheme: 'whatsapp', tapped: [['outside app', 'whatsapp://send?phone=1']] }],
-    ['an intent for an installed app, without a fallback', { url: WHATSAPP_INTENT.replace(/S\.browser_fallback_url=[^;]*;/, ''), scheme: 'intent', tapped: [['outside app', 'whatsapp://send?phone=1']] }],
+    [
+      'an intent for an installed app, without a fallback',
+      {
+        url: WHATSAPP_INTENT.replace(/S\.browser_fallback_url=[^;]*;/, ''),
+        scheme: 'intent',
+        tapped: [['outside app', 'whatsapp://send?phone=1']],
+      },
+    ],
     [
       'an intent whose app is missing, with a web fallback',
-      { url: PAY_INTENT, scheme: 'intent', tapped: [['outside app', 'payapp://pay'], ['web view', 'https://example.com/pay']] },
+      {
+        url: PAY_INTENT,
+        scheme: 'intent',
+        tapped: [
+          ['outside app', 'payapp://pay'],
+          ['web view', 'https://example.com/pay'],
+        ],
+      },
     ],
     ['an intent whose target is a web page', { url: WEB_INTENT, scheme: 'intent', tapped: [['web view', 'https://example.com/deal']] }],
   ];
@@ -299,7 +341,15 @@ describe('embedded frames', () => {
       ['the page', 'a tap', name, kind.url, { isTopFrame: true, hasGesture: true }, kind.tapped, []],
       ['the page', 'no tap', name, kind.url, { isTopFrame: true, hasGesture: false }, kind.tapped, []],
       ['a frame', 'a tap', name, kind.url, { isTopFrame: false, hasGesture: true }, inFrame(kind.tapped), []],
-      ['a frame', 'no tap', name, kind.url, { isTopFrame: false, hasGesture: false }, [], [`error: ${kind.scheme} (an embedded frame, without a tap)`]],
+      [
+        'a frame',
+        'no tap',
+        name,
+        kind.url,
+        { isTopFrame: false, hasGesture: false },
+        [],
+        [`error: ${kind.scheme} (an embedded frame, without a tap)`],
+      ],
     ]) as [string, string, string, string, { isTopFrame: boolean; hasGesture: boolean }, [string, string][], string[]][],
   )('%s, %s: %s', async (_frame, _gesture, _name, url, flags, expected, log) => {
     installedSchemes.add('someapp');
@@ -370,32 +420,41 @@ describe('a page the web view came back to starts nothing by itself', () => {
     ['a server redirect of its own load goes as any other', [[`${SITE}/en/`, { hasGesture: false, isRedirect: true }, true]], [], []],
     [
       'a tap on a store link opens it, and after the tap the page moves on by itself as any page',
-      [[MARKET, {}, false], [`${SITE}/about`, byScript, true], [MARKET, byScript, false]],
-      [['outside app', MARKET], ['outside app', MARKET]],
+      [
+        [MARKET, {}, false],
+        [`${SITE}/about`, byScript, true],
+        [MARKET, byScript, false],
+      ],
+      [
+        ['outside app', MARKET],
+        ['outside app', MARKET],
+      ],
       [],
     ],
     [
-      'a tap in an embedded frame counts as the user\'s tap',
-      [[MARKET, { isTopFrame: false, hasGesture: true }, false], [`${SITE}/about`, byScript, true]],
+      "a tap in an embedded frame counts as the user's tap",
+      [
+        [MARKET, { isTopFrame: false, hasGesture: true }, false],
+        [`${SITE}/about`, byScript, true],
+      ],
       [['outside app', MARKET]],
       [],
     ],
   ];
 
-  it.each(waysBack.flatMap(([way, comeBack]) => cases.map(([what, asks, launched, log]) => [way, what, comeBack, asks, launched, log] as const)))(
-    '%s: %s',
-    async (_way, _what, comeBack, asks, launched, log) => {
-      await comeBack();
-      const before = handOffs().length;
-      const logBefore = debugLog().length;
+  it.each(
+    waysBack.flatMap(([way, comeBack]) => cases.map(([what, asks, launched, log]) => [way, what, comeBack, asks, launched, log] as const)),
+  )('%s: %s', async (_way, _what, comeBack, asks, launched, log) => {
+    await comeBack();
+    const before = handOffs().length;
+    const logBefore = debugLog().length;
 
-      for (const [url, flags, allowed] of asks) expect([url, webView.shouldStartLoad(url, flags)]).toEqual([url, allowed]);
-      await flushPromises();
+    for (const [url, flags, allowed] of asks) expect([url, webView.shouldStartLoad(url, flags)]).toEqual([url, allowed]);
+    await flushPromises();
 
-      expect(handOffs().slice(before)).toEqual(launched);
-      expect(debugLog().slice(logBefore)).toEqual(log);
-    },
-  );
+    expect(handOffs().slice(before)).toEqual(launched);
+    expect(debugLog().slice(logBefore)).toEqual(log);
+  });
 
   it("a checkout that moves on to the payment page by script hands it off once, and the user's tap hands it off again", async () => {
     // The user taps the checkout link; the checkout page's script moves on once it has loaded.
@@ -416,7 +475,10 @@ describe('a page the web view came back to starts nothing by itself', () => {
     expect(webView.shouldStartLoad(PAYMENT)).toBe(true);
     webView.loadStart(PAYMENT);
     await flushPromises();
-    expect(handOffs()).toEqual([['browser view', PAYMENT], ['browser view', PAYMENT]]);
+    expect(handOffs()).toEqual([
+      ['browser view', PAYMENT],
+      ['browser view', PAYMENT],
+    ]);
     expect(debugLog().filter((line) => line.startsWith('error'))).toEqual([CAME_BACK_LINE('https')]);
   });
 });
@@ -605,7 +667,11 @@ describe('downloads', () => {
   it.each([
     ['that nothing can open', `${SITE}/files/invoice.pdf`, `Unhandled error: Could not launch ${SITE}/files/invoice.pdf`],
     ['of a page-made blob', `blob:${SITE}/6b1d`, `Unhandled error: Could not launch blob:${SITE}/6b1d`],
-    ['of a 1.5 MB data: image', `data:image/png;base64,${'A'.repeat(1_500_000)}`, `Unhandled error: Could not launch ${forLog(`data:image/png;base64,${'A'.repeat(1_500_000)}`)}`],
+    [
+      'of a 1.5 MB data: image',
+      `data:image/png;base64,${'A'.repeat(1_500_000)}`,
+      `Unhandled error: Could not launch ${forLog(`data:image/png;base64,${'A'.repeat(1_500_000)}`)}`,
+    ],
     ['of a local file', 'file:///sdcard/Download/a.pdf', 'Unhandled error: Could not launch file:///sdcard/Download/a.pdf'],
     // As the URL parser fails on text that is no address.
     ['without a scheme', 'files/invoice.pdf', 'Unhandled error: Invalid URL: files/invoice.pdf'],

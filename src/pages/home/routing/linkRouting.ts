@@ -4,14 +4,7 @@ import type { DownloadRequest, NavigationDecision, NavigationRequest } from '../
 import * as site from '../siteConstants';
 import { encodeQuery, forLog, toAddress, type Address } from './address';
 import { parseIntentUri, storeUrl, storeWebUrl } from './intentUri';
-import {
-  decisionOf,
-  handOffRuleFor,
-  intentTargetRuleFor,
-  logLine,
-  navigationRuleFor,
-  pageStartRuleFor,
-} from './linkRuleMatchers';
+import { decisionOf, handOffRuleFor, intentTargetRuleFor, logLine, navigationRuleFor, pageStartRuleFor } from './linkRuleMatchers';
 import {
   downloadRule,
   navigationWithoutUrlRule,

@@ -211,12 +211,24 @@ describe('links from outside into the app', () => {
   });
 
   it.each<[string, string | undefined, string]>([
-    ['another host', 'https://elsewhere.example/login', `Ignoring link from outside (not https on ${siteHost}): https://elsewhere.example/login`],
+    [
+      'another host',
+      'https://elsewhere.example/login',
+      `Ignoring link from outside (not https on ${siteHost}): https://elsewhere.example/login`,
+    ],
     ['plain http', `http://${siteHost}/`, `Ignoring link from outside (not https on ${siteHost}): http://${siteHost}/`],
-    ['a user name on the site', `https://user@${siteHost}/payment`, `Ignoring link from outside (carries a user name or password): https://user@${siteHost}/payment`],
+    [
+      'a user name on the site',
+      `https://user@${siteHost}/payment`,
+      `Ignoring link from outside (carries a user name or password): https://user@${siteHost}/payment`,
+    ],
     ['garbage text', '%%garbage', 'Ignoring link from outside (not an address): %%garbage'],
     ['no address', undefined, 'Ignoring link from outside (no address): undefined'],
-    ['a long other host, logged cut short', `https://elsewhere.example/${'x'.repeat(5_000)}`, `Ignoring link from outside (not https on ${siteHost}): https://elsewhere.example/${'x'.repeat(2_000 - 26)}… (5026 characters)`],
+    [
+      'a long other host, logged cut short',
+      `https://elsewhere.example/${'x'.repeat(5_000)}`,
+      `Ignoring link from outside (not https on ${siteHost}): https://elsewhere.example/${'x'.repeat(2_000 - 26)}… (5026 characters)`,
+    ],
   ])('ignores a later link to %s with one log line, and goes on', async (_, url, logged) => {
     await startApp();
 
