@@ -7,7 +7,7 @@ const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
 export const INSTALL_HINT =
   'The engine suite needs Chromium and never downloads one. Install it (Debian/Ubuntu: `apt-get install -y chromium`; ' +
-  '.ci/run does this when it runs as root) or point CHROMIUM_PATH at a Chromium or Chrome binary.';
+  'npm test does this when it runs as root) or point CHROMIUM_PATH at a Chromium or Chrome binary.';
 
 function isExecutable(path: string): boolean {
   try {
