@@ -14,14 +14,14 @@ const { withAndroidManifest } = require('expo/config-plugins');
 
 const VIEW = 'android.intent.action.VIEW';
 const CAMERA_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
-const HAND_OFF_APPS_FILE = join(__dirname, '../src/pages/home/routing/appsToAskAbout.json');
+const APPS_TO_ASK_ABOUT_FILE = join(__dirname, '../src/pages/home/routing/appsToAskAbout.json');
 
 /**
  * The apps the link rules ask about, as the rule table reads them.
  * @returns {readonly { scheme: string, host?: string }[]}
  */
-function readHandOffApps() {
-  return JSON.parse(readFileSync(HAND_OFF_APPS_FILE, 'utf8'));
+function readAppsToAskAbout() {
+  return JSON.parse(readFileSync(APPS_TO_ASK_ABOUT_FILE, 'utf8'));
 }
 
 /** @param {{ action: string, scheme?: string, host?: string }} spec */
@@ -32,8 +32,8 @@ function intent({ action, scheme, host }) {
   return entry;
 }
 
-/** The <queries> intents for these hand-off apps and the camera. */
-function linkQueries(apps = readHandOffApps()) {
+/** The <queries> intents for these apps to ask about and the camera. */
+function linkQueries(apps = readAppsToAskAbout()) {
   return [...apps.map(({ scheme, host }) => intent({ action: VIEW, scheme, host })), ...CAMERA_ACTIONS.map((action) => intent({ action }))];
 }
 
@@ -75,5 +75,5 @@ const withLinkQueries = (config) =>
 module.exports = withLinkQueries;
 module.exports.addLinkQueries = addLinkQueries;
 module.exports.linkQueries = linkQueries;
-module.exports.readHandOffApps = readHandOffApps;
+module.exports.readAppsToAskAbout = readAppsToAskAbout;
 module.exports.CAMERA_ACTIONS = CAMERA_ACTIONS;

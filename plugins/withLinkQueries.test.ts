@@ -11,9 +11,9 @@ type Manifest = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
-const { addLinkQueries, readHandOffApps } = require('./withLinkQueries') as {
+const { addLinkQueries, readAppsToAskAbout } = require('./withLinkQueries') as {
   addLinkQueries(manifest: Manifest): Manifest;
-  readHandOffApps(): typeof appsToAskAbout;
+  readAppsToAskAbout(): typeof appsToAskAbout;
 };
 
 /** A manifest as prebuild hands it to the plugin: the template's, with what other plugins added. */
@@ -35,7 +35,7 @@ const declared = (manifest: Manifest) =>
   }));
 
 describe('link <queries>', () => {
-  it('declares each hand-off app with its host, and the camera intents, but no wildcard', () => {
+  it('declares each app to ask about with its host, and the camera intents, but no wildcard', () => {
     const entries = declared(addLinkQueries(templateManifest()));
 
     expect(entries).toEqual([
@@ -50,7 +50,7 @@ describe('link <queries>', () => {
   });
 
   it('reads the list the rule table reads', () => {
-    expect(readHandOffApps()).toEqual(appsToAskAbout);
+    expect(readAppsToAskAbout()).toEqual(appsToAskAbout);
   });
 
   it('has an entry for every scheme the rules ask about', () => {

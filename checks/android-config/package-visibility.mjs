@@ -10,7 +10,7 @@ const VIEW = 'android.intent.action.VIEW';
 
 export default async function provePackageVisibility(project, ok) {
   const { manifest } = project.manifest;
-  const { readHandOffApps, CAMERA_ACTIONS } = require(join(project.root, 'plugins/withLinkQueries.js'));
+  const { readAppsToAskAbout, CAMERA_ACTIONS } = require(join(project.root, 'plugins/withLinkQueries.js'));
 
   ok('one <queries> element', (manifest.queries ?? []).length === 1);
   const intents = (manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
@@ -22,7 +22,7 @@ export default async function provePackageVisibility(project, ok) {
     !intents.some((entry) => dataOf(entry).some((data) => data['android:scheme'] === '*' || data['android:host'] === '*')),
   );
   // (an entry that also names a category, as the template's BROWSABLE https one does, counts)
-  for (const { scheme, host } of readHandOffApps()) {
+  for (const { scheme, host } of readAppsToAskAbout()) {
     const matching = intents.filter(
       (entry) =>
         actionOf(entry) === VIEW &&
