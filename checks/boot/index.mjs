@@ -17,11 +17,11 @@ const bundleDir = join(outputDir, '_expo/static/js/android');
 // The fake phone, in dp; the loading screen sizes its logo from the window.
 const WINDOW = { width: 360, height: 780, scale: 3, fontScale: 1 };
 const INSETS = { top: 24, right: 0, bottom: 16, left: 0 };
+// The loading screen's documented 5 s, written here on purpose rather than read
+// from the app's code: the check holds the shipped bundle to it.
 const LOADING_SCREEN_MS = 5_000;
 // assets/logo.png, as the release build names it among its Android resources.
 const LOGO_RESOURCE = 'assets_logo';
-const siteRoot = `https://${process.env.SITE_HOST?.trim() || 'velmora.app'}/`;
-const paymentPage = `${siteRoot}payment?id=7`;
 
 /** The plain-JS release bundle: the one check:bundle wrote, else a fresh export. */
 let exportMs = 0;
@@ -69,6 +69,9 @@ process.on('unhandledRejection', (reason) => unhandledRejections.push(reason));
 const started = performance.now();
 const path = bundlePath();
 const manifest = expoConfig();
+// The site host the build settings give the bundle (the manifest it embeds).
+const siteRoot = `https://${manifest.extra.siteHost}/`;
+const paymentPage = `${siteRoot}payment?id=7`;
 const source = readFileSync(path, 'utf8');
 
 const bootStarted = performance.now();
