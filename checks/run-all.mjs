@@ -169,6 +169,8 @@ async function main() {
     console.log(`\n--- ${result.name} failed (npm run ${result.script}, ${where})`);
     for (const line of firstLines(result.lines)) console.log(`  ${line}`);
   }
-  console.log(`\n${ordered.length - failed.length} passed, ${failed.length} failed (${((performance.now() - began) / 1000).toFixed(1)} s)`);
+  console.log(`\nchecks: ${((performance.now() - began) / 1000).toFixed(1)} s`);
+  // The closing line alone, in the plain form CI's readers take.
+  console.log(`${ordered.length - failed.length} passed, ${failed.length} failed`);
   process.exit(failed.length ? 1 : 0);
 }
