@@ -23,6 +23,7 @@ import type { WebViewProps } from 'react-native-webview';
 
 import type { DownloadRequest, NavigationDecision, NavigationRequest, WebViewController } from '../../src/platform/webView';
 import { webViewSettings } from '../../src/platform/webViewSettings';
+import { schemeOf } from './native/phone';
 
 export interface WebViewReports {
   onNavigationRequest(controller: WebViewController, request: NavigationRequest): NavigationDecision;
@@ -100,8 +101,6 @@ const QUIET_MS = 50;
 const RECHECK_MS = 20;
 // A call that meets the page between two documents is tried again until the new one has committed, this long at most.
 const COMMIT_RETRY_LIMIT_MS = 5_000;
-
-const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
 
 /** Resolves after `ms`, or with `promise` if it settles first; leaves no timer behind. */
 function within<T>(promise: Promise<T>, ms: number): Promise<T | 'timed out'> {

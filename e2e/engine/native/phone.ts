@@ -48,4 +48,5 @@ export function phoneFor(call: string): Phone {
   return current;
 }
 
+/** An address's scheme in lower case, '' without one (as the engine's web view and phone read it). */
 export const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
