@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { root } from '../lib/expo-cli.mjs';
+import { filesUnder } from '../lib/files.mjs';
 import { kotlinCompiler } from '../lib/tool-cache.mjs';
 
 const here = import.meta.dirname;
@@ -25,11 +26,6 @@ const launcherDecisions = readdirSync(launcherSources)
   .filter((name) => name.endsWith('.kt') && name !== 'VelmoraLauncherModule.kt')
   .map((name) => join(launcherSources, name));
 const javaDecisions = [join(webViewSources, 'UnansweredNavigation.java')];
-const filesUnder = (dir, extension) =>
-  readdirSync(dir, { recursive: true })
-    .map(String)
-    .filter((f) => f.endsWith(extension))
-    .map((f) => join(dir, f));
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-jvm-'));
 let status = 0;

@@ -15,12 +15,13 @@
 // The project is generated in a scratch copy, so this can run beside the
 // Android config check.
 import { execFile, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 import { prebuildAndroid, root } from '../lib/expo-cli.mjs';
+import { filesUnder } from '../lib/files.mjs';
 import { createReport } from '../lib/report.mjs';
 import { kotlinCompiler } from '../lib/tool-cache.mjs';
 
@@ -29,15 +30,6 @@ const run = promisify(execFile);
 const here = import.meta.dirname;
 const nm = (path) => join(root, 'node_modules', path);
 const started = Date.now();
-
-/** Every file under `dir` whose name ends with one of `extensions`. */
-function filesUnder(dir, ...extensions) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .map(String)
-    .filter((file) => extensions.some((extension) => file.endsWith(extension)))
-    .map((file) => join(dir, file));
-}
 
 /** The Kotlin and Java files that any part of the patch sequence changes, once each, as paths under node_modules. */
 function patchedSources() {
