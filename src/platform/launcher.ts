@@ -1,9 +1,9 @@
-import { AppState } from 'react-native';
 import type * as WebBrowserModule from 'expo-web-browser';
 
 import type { VelmoraLauncherModule } from '../../modules/velmora-launcher';
 import { logLine, openRuleFor } from '../pages/home/routing/linkRuleMatchers';
 
+import { appInForeground } from './appState';
 import { NoAppError, type Launcher, type LaunchTarget, type OpenMode } from './launcherTypes';
 import { describeError, log } from './log';
 
@@ -84,7 +84,7 @@ export const launcher: Launcher = {
 
   /** Opens the address outside the web view; fails with NoAppError when no app takes it. */
   open: async (target: LaunchTarget, mode: OpenMode): Promise<void> => {
-    const rule = openRuleFor({ scheme: target.scheme, mode, inBackground: AppState.currentState === 'background' });
+    const rule = openRuleFor({ scheme: target.scheme, mode, inBackground: !appInForeground() });
     switch (rule.opens) {
       case 'nothing':
         throw new Error(logLine(rule.error, { scheme: target.scheme, url: target.url }));
