@@ -122,8 +122,8 @@ export function createHomePageState({ launcher, startLink, appActive }: HomePage
     handlePageStart(view: WebViewController, url: string | undefined): void {
       // A new page means new history to walk: leaving needs a fresh back press at its start.
       allowLeave = false;
-      if (url !== undefined && !routing.isHandedOffAtPageStart(url)) lastShownUrl = url;
-      routing.handlePageStart(view, url);
+      const handedOff = routing.handlePageStart(view, url);
+      if (url !== undefined && !handedOff) lastShownUrl = url;
     },
 
     decideNavigation(view: WebViewController, request: NavigationRequest): NavigationDecision {

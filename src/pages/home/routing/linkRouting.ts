@@ -126,14 +126,16 @@ export function createLinkRouting(launcher: Launcher) {
     log(line(notRun, address));
   }
 
-  // Kept on purpose under this name, as is its log line.
-  function handlePageStart(controller: WebHistory, url: string | undefined): void {
+  // Kept on purpose under this name, as is its log line. True when the page is
+  // handed off (the web view steps back from it); the web view waits for nothing.
+  function handlePageStart(controller: WebHistory, url: string | undefined): boolean {
     const address = toAddress(url);
     log(`Page started loading:---> ${forLog(address.url)}`);
     const rule = pageStartRuleFor(address.url);
-    if (!rule) return;
+    if (!rule) return false;
     runDetached(() => handOffByPageStartRule(address, rule));
     runDetached(() => goBack(controller));
+    return true;
   }
 
   function handOffByPageStartRule(address: Address, rule: PageStartRule): Promise<void> {
