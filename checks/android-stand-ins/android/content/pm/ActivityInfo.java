@@ -1,4 +1,5 @@
 // Stub of android.content.pm.ActivityInfo, following Android API 36 (android.jar): the members the compiled code uses, with their real signatures.
+// Its public fields hold what is set.
 package android.content.pm;
 
 public class ActivityInfo {
@@ -9,5 +10,5 @@ public class ActivityInfo {
   public static final int SCREEN_ORIENTATION_SENSOR = 4;
   public String name;
   public String packageName;
-  public ActivityInfo() { throw new RuntimeException("Stub!"); }
+  public ActivityInfo() {}
 }

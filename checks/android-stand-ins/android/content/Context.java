@@ -1,4 +1,5 @@
 // Stub of android.content.Context, following Android API 36 (android.jar): the members the compiled code uses, with their real signatures.
+// The JVM run subclasses it (through ContextWrapper), so its constructor returns.
 package android.content;
 
 import android.content.pm.ApplicationInfo;
@@ -17,7 +18,7 @@ public abstract class Context {
   public static final String INPUT_METHOD_SERVICE = "input_method";
   public static final String CLIPBOARD_SERVICE = "clipboard";
   public static final String ACTIVITY_SERVICE = "activity";
-  public Context() { throw new RuntimeException("Stub!"); }
+  public Context() {}
   public abstract Context getApplicationContext();
   public abstract PackageManager getPackageManager();
   public abstract String getPackageName();

@@ -1,4 +1,5 @@
 // Stub of android.content.ContextWrapper, following Android API 36 (android.jar): the members the compiled code uses, with their real signatures.
+// Stores its base context and returns it (the JVM run builds its played context and activity on it); nothing else runs.
 package android.content;
 
 import android.content.pm.ApplicationInfo;
@@ -9,9 +10,10 @@ import android.os.Looper;
 import java.io.File;
 
 public class ContextWrapper extends Context {
-  public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
+  private final Context base;
+  public ContextWrapper(Context base) { this.base = base; }
   protected void attachBaseContext(Context base) { throw new RuntimeException("Stub!"); }
-  public Context getBaseContext() { throw new RuntimeException("Stub!"); }
+  public Context getBaseContext() { return base; }
   @Override public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
   @Override public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
   @Override public String getPackageName() { throw new RuntimeException("Stub!"); }

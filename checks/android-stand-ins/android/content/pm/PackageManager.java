@@ -1,4 +1,5 @@
 // Stub of android.content.pm.PackageManager, following Android API 36 (android.jar): the members the compiled code uses, with their real signatures.
+// The JVM run plays a package manager on it (checks/jvm/cases/PlayedPhone.kt), so its constructor returns.
 package android.content.pm;
 
 import android.content.Intent;
@@ -13,7 +14,7 @@ public abstract class PackageManager {
   public static final int MATCH_ALL = 0x00020000;
   public static final int GET_PERMISSIONS = 0x00001000;
   public static final String FEATURE_CAMERA_ANY = "android.hardware.camera.any";
-  public PackageManager() { throw new RuntimeException("Stub!"); }
+  public PackageManager() {}
   public abstract PackageInfo getPackageInfo(@NonNull String packageName, int flags) throws NameNotFoundException;
   public abstract @NonNull List<ResolveInfo> queryIntentActivities(@NonNull Intent intent, int flags);
   public abstract @Nullable ResolveInfo resolveActivity(@NonNull Intent intent, int flags);

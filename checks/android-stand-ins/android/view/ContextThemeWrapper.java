@@ -5,7 +5,7 @@ import android.content.Context;
 import android.content.ContextWrapper;
 
 public class ContextThemeWrapper extends ContextWrapper {
-  public ContextThemeWrapper() { super(null); throw new RuntimeException("Stub!"); }
+  public ContextThemeWrapper() { super(null); }
   public ContextThemeWrapper(Context base, int themeResId) { super(base); throw new RuntimeException("Stub!"); }
   public void setTheme(int resid) { throw new RuntimeException("Stub!"); }
 }

@@ -1,4 +1,5 @@
 // Stub of android.app.Activity, following Android API 36 (android.jar): the members the compiled code uses, with their real signatures.
+// The JVM run plays an activity on it (its constructor returns; startActivity is overridden there).
 package android.app;
 
 import android.content.Intent;
@@ -17,7 +18,7 @@ public class Activity extends ContextThemeWrapper {
   public static final int RESULT_OK = -1;
   public static final int RESULT_CANCELED = 0;
   public static final int RESULT_FIRST_USER = 1;
-  public Activity() { throw new RuntimeException("Stub!"); }
+  public Activity() {}
   public Intent getIntent() { throw new RuntimeException("Stub!"); }
   public void setIntent(Intent newIntent) { throw new RuntimeException("Stub!"); }
   public final Application getApplication() { throw new RuntimeException("Stub!"); }
