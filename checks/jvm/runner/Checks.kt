@@ -1,7 +1,5 @@
 package velmora.jvmchecks
 
-import kotlin.system.exitProcess
-
 /**
  * A small runner: each check compares a value with what Android documents,
  * and a failure prints the check's name, what was expected and what came.
@@ -32,13 +30,10 @@ class Checks {
   }
 }
 
-fun main() {
+/** Runs [groups] on one Checks, prints "N passed, N failed" and returns the exit status: 0 only when nothing failed. */
+fun runChecks(groups: List<(Checks) -> Unit>): Int {
   val checks = Checks()
-  launchIntentChecks(checks)
-  launchOutcomeChecks(checks)
-  launchesChecks(checks)
-  launchReplayChecks(checks)
-  unansweredNavigationChecks(checks)
+  for (group in groups) group(checks)
   println("${checks.passed} passed, ${checks.failed} failed")
-  exitProcess(if (checks.failed == 0) 0 else 1)
+  return if (checks.failed == 0 && checks.passed > 0) 0 else 1
 }
