@@ -5,7 +5,7 @@
 //
 // They are compiled against React Native's, Expo's and the web view library's
 // own sources from node_modules, and against small stubs of the Android and
-// androidx classes (stubs/ here). Those library sources are
+// androidx classes (checks/android-stand-ins/, shared with the JVM run). Those library sources are
 // far more than the stubs describe, so they do not all compile here: only
 // errors in the project's files count; the libraries' own are counted and
 // left alone. Java files need the Kotlin classes' signatures, which kapt writes
@@ -160,7 +160,7 @@ try {
 
   // The Android and androidx stubs, compiled once per run.
   const stubClasses = join(work, 'stubs');
-  const stubs = filesUnder(join(here, 'stubs'), '.java');
+  const stubs = filesUnder(join(root, 'checks/android-stand-ins'), '.java');
   const stubErrors = (await compile('javac', ['-d', stubClasses, '-nowarn', '-Xlint:none', ...stubs])).filter(
     (d) => d.severity === 'error',
   );

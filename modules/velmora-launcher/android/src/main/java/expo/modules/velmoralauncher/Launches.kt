@@ -3,34 +3,61 @@ package expo.modules.velmoralauncher
 import android.content.Intent
 
 /**
- * The launcher module's three answers, put together from LaunchIntents and
- * LaunchOutcome; the module only hands in Android's pieces (its package
- * manager's queries, the current activity's startActivity).
+ * What the launcher module reads from Android's package manager: the
+ * packages that [query] lists for an intent and flags, the one [resolve]
+ * answers. The module hands in the real package manager's; the JVM checks a
+ * played one.
+ */
+class PackageAnswers(
+  val ownPackage: String,
+  val query: (Intent, Int) -> List<String?>,
+  val resolve: (Intent, Int) -> String?,
+)
+
+/**
+ * The launcher module's answers, put together from LaunchIntents and
+ * LaunchOutcome. Each question asks about exactly the start its function
+ * makes, and a web address without a package is always started in a browser
+ * picked by package ([pickBrowser]), so no start comes back to this app
+ * through its App Links.
  */
 object Launches {
-  /** True when an app other than [ownPackage] takes the intent [startView] would start. */
-  fun canStartView(data: String, packageName: String?, ownPackage: String, query: (Intent, Int) -> List<String?>): Boolean =
-    LaunchIntents.anotherAppTakes(query(LaunchIntents.viewIntent(data, packageName), LaunchIntents.RESOLVE_FLAGS), ownPackage)
+  /**
+   * The browser for a web address: the apps with a main activity in
+   * CATEGORY_APP_BROWSER and those that handle every web address, the user's
+   * default first, never this app; null when there is none. The browser start
+   * and its question both ask this.
+   */
+  fun pickBrowser(answers: PackageAnswers): String? {
+    val candidates = answers.query(LaunchIntents.browsersQuery(), 0) +
+      answers.query(LaunchIntents.webHandlersQuery(), LaunchIntents.WEB_HANDLERS_QUERY_FLAGS)
+    val defaultHandler = answers.resolve(LaunchIntents.webHandlersQuery(), LaunchIntents.DEFAULT_BROWSER_FLAGS)
+    return LaunchIntents.browserAmong(candidates, defaultHandler, answers.ownPackage)
+  }
 
-  /** Starts the hand-off for [data], limited to [packageName] when given; null when started. */
-  fun startView(data: String, packageName: String?, activity: ((Intent) -> Unit)?): LaunchRejection? =
-    LaunchOutcome.start(activity, LaunchIntents.viewIntent(data, packageName))
+  /** True when [startBrowser] finds a browser. */
+  fun canStartBrowser(answers: PackageAnswers): Boolean = pickBrowser(answers) != null
+
+  /** Starts [data] in the browser [pickBrowser] finds, limited to its package; ERR_NO_APP when there is none. */
+  fun startBrowser(data: String, answers: PackageAnswers, activity: StartingActivity?): LaunchRejection? {
+    val browser = pickBrowser(answers) ?: return LaunchRejection(LaunchOutcome.NO_APP, "No browser takes web addresses", null)
+    return LaunchOutcome.start(activity, LaunchIntents.viewIntent(data, browser))
+  }
 
   /**
-   * Starts a browser on the web address [data]: the same hand-off, limited to
-   * the browser LaunchIntents.browserAmong picks ([browsers] answers
-   * LaunchIntents.browsersQuery, [defaultHandler] defaultBrowserQuery);
-   * ERR_NO_APP when there is none.
+   * True when an app other than this one takes what [startView] starts: a
+   * package-limited query when a package is given, the browser pick for a
+   * web address without one, else the unpackaged intent.
    */
-  fun startBrowser(
-    data: String,
-    ownPackage: String,
-    browsers: (Intent) -> List<String?>,
-    defaultHandler: (Intent) -> String?,
-    activity: ((Intent) -> Unit)?,
-  ): LaunchRejection? {
-    val browser = LaunchIntents.browserAmong(browsers(LaunchIntents.browsersQuery()), defaultHandler(LaunchIntents.defaultBrowserQuery()), ownPackage)
-      ?: return LaunchRejection(LaunchOutcome.NO_APP, "No browser takes web addresses", null)
-    return startView(data, browser, activity)
+  fun canStartView(data: String, packageName: String?, answers: PackageAnswers): Boolean {
+    if (packageName.isNullOrEmpty() && LaunchIntents.isWebAddress(data)) return canStartBrowser(answers)
+    val resolved = answers.query(LaunchIntents.viewIntent(data, packageName), LaunchIntents.VIEW_QUERY_FLAGS)
+    return LaunchIntents.anotherAppTakes(resolved, answers.ownPackage)
+  }
+
+  /** Starts the hand-off for [data], limited to [packageName] when given; a web address without one in a browser. Null when started. */
+  fun startView(data: String, packageName: String?, answers: PackageAnswers, activity: StartingActivity?): LaunchRejection? {
+    if (packageName.isNullOrEmpty() && LaunchIntents.isWebAddress(data)) return startBrowser(data, answers, activity)
+    return LaunchOutcome.start(activity, LaunchIntents.viewIntent(data, packageName))
   }
 }

@@ -1,0 +1,17 @@
+package velmora.jvmchecks
+
+import kotlin.system.exitProcess
+
+fun main() {
+  exitProcess(
+    runChecks(
+      listOf(
+        ::launchIntentChecks,
+        ::launchOutcomeChecks,
+        ::launcherModuleChecks,
+        ::launchReplayChecks,
+        ::unansweredNavigationChecks,
+      ),
+    ),
+  )
+}

@@ -1,8 +1,0 @@
-// JVM stand-in for androidx.annotation.Nullable.
-package androidx.annotation;
-
-import java.lang.annotation.Retention;
-import java.lang.annotation.RetentionPolicy;
-
-@Retention(RetentionPolicy.CLASS)
-public @interface Nullable {}
