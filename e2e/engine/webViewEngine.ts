@@ -23,7 +23,12 @@ import type { WebViewProps } from 'react-native-webview';
 
 import type { DownloadRequest, NavigationDecision, NavigationRequest, WebViewController } from '../../src/platform/webView';
 import { webViewSettings } from '../../src/platform/webViewSettings';
-import { androidBooleanDefault, defaultOriginWhitelist, leftToWebSettings, libraryOriginCheck } from '../../src/test-utils/native/webViewLibrary';
+import {
+  androidBooleanDefault,
+  defaultOriginWhitelist,
+  leftToWebSettings,
+  libraryOriginCheck,
+} from '../../src/test-utils/native/webViewLibrary';
 import { schemeOf } from './native/phone';
 
 export interface WebViewReports {

@@ -72,7 +72,8 @@ export function nativeSpecModules(): { path: string; kind: NativeSpecKind }[] {
           ? 'module'
           : undefined;
       // The Windows and macOS components are not the Android one.
-      if (kind && !/\.(windows|macos)\./.test(file)) specs.push({ path: `${WEB_VIEW_LIBRARY}/${copy}/${file.replace(/\.\w+$/, '')}`, kind });
+      if (kind && !/\.(windows|macos)\./.test(file))
+        specs.push({ path: `${WEB_VIEW_LIBRARY}/${copy}/${file.replace(/\.\w+$/, '')}`, kind });
     }
   }
   return specs;
@@ -113,9 +114,10 @@ export function libraryOriginCheck(): (list: readonly string[], url: string) => 
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own dependency, from its folder
   const escapeStringRegexp = require(require.resolve('escape-string-regexp', { paths: [LIBRARY_DIR] })) as (text: string) => string;
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the library's code, read from its installed file
-  const { passesWhitelist, compileWhitelist } = new Function('escapeStringRegexp', `${code}\nreturn { passesWhitelist, compileWhitelist };`)(
-    escapeStringRegexp,
-  ) as {
+  const { passesWhitelist, compileWhitelist } = new Function(
+    'escapeStringRegexp',
+    `${code}\nreturn { passesWhitelist, compileWhitelist };`,
+  )(escapeStringRegexp) as {
     passesWhitelist(compiled: readonly string[], url: string): boolean;
     compileWhitelist(list: readonly string[]): readonly string[];
   };
@@ -132,10 +134,18 @@ const ANDROID_MANAGER = 'android/src/main/java/com/reactnativecommunity/webview/
  */
 export function leftToWebSettings(prop: string, webSettingsDefault: boolean): boolean {
   const setter = `set${prop[0]!.toUpperCase()}${prop.slice(1)}`;
-  const created = /fun createViewInstance\(context: ThemedReactContext, webView: RNCWebView\)[\s\S]*?\n {4}}\n/.exec(libraryFile(ANDROID_MANAGER))?.[0];
+  const created = /fun createViewInstance\(context: ThemedReactContext, webView: RNCWebView\)[\s\S]*?\n {4}}\n/.exec(
+    libraryFile(ANDROID_MANAGER),
+  )?.[0];
   if (created === undefined) throw unreadable(ANDROID_MANAGER, 'createViewInstance');
-  if (new RegExp(`^\\s+${prop} = `, 'm').test(libraryFile(ANDROID_COMPONENT)) || created.includes(setter) || created.includes(`.${prop} =`)) {
-    throw new Error(`${WEB_VIEW_LIBRARY} now sets ${prop} itself (${ANDROID_COMPONENT} or createViewInstance in ${ANDROID_MANAGER}): read its default from there`);
+  if (
+    new RegExp(`^\\s+${prop} = `, 'm').test(libraryFile(ANDROID_COMPONENT)) ||
+    created.includes(setter) ||
+    created.includes(`.${prop} =`)
+  ) {
+    throw new Error(
+      `${WEB_VIEW_LIBRARY} now sets ${prop} itself (${ANDROID_COMPONENT} or createViewInstance in ${ANDROID_MANAGER}): read its default from there`,
+    );
   }
   return webSettingsDefault;
 }
