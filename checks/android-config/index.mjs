@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { autolinkedModules, expoConfig, prebuildAndroid, root } from '../lib/expo-cli.mjs';
+import { autolinkedModules, autolinkedReactNativeLibraries, expoConfig, prebuildAndroid, root } from '../lib/expo-cli.mjs';
 import { createReport } from '../lib/report.mjs';
 
 const require = createRequire(import.meta.url);
@@ -56,6 +56,20 @@ try {
         (xml) => xml.manifest?.application ?? [],
       );
       return { paths, applications };
+    },
+    /**
+     * [{ name, path, manifest }]: the main manifest of every library the Android build links, Expo
+     * modules and React Native libraries alike, parsed: what the manifest merger adds to the app's.
+     * (Libraries from Maven, which those pull in, are not in node_modules and not read.)
+     */
+    libraryManifests: async () => {
+      const folders = new Map();
+      for (const module of project.expoModules) for (const p of module.projects) folders.set(p.sourceDir, module.packageName);
+      for (const library of autolinkedReactNativeLibraries()) folders.set(library.sourceDir, library.name);
+      const found = [...folders]
+        .map(([sourceDir, name]) => ({ name, path: join(sourceDir, 'src/main/AndroidManifest.xml') }))
+        .filter(({ path }) => existsSync(path));
+      return Promise.all(found.map(async (entry) => ({ ...entry, manifest: await XML.readXMLAsync({ path: entry.path }) })));
     },
     /** { siteHost, contactMailbox }: the build settings this project was generated with. */
     settings: { siteHost: extra.siteHost, contactMailbox: extra.contactMailbox },
