@@ -42,6 +42,14 @@ function webViewModuleFromSpec() {
 }
 const webViewModule = webViewModuleFromSpec();
 
+/** The web view's native view name, as the library's codegen spec registers it. */
+export const webViewComponentName = (() => {
+  const specFile = join(dirname(require.resolve('react-native-webview/package.json')), 'src/RNCWebViewNativeComponent.ts');
+  const name = /codegenNativeComponent<\w+>\(\s*'([^']+)'/.exec(readFileSync(specFile, 'utf8'))?.[1];
+  if (!name) throw new Error(`No component name found in ${specFile}`);
+  return name;
+})();
+
 /** TurboModules, by the name TurboModuleRegistry asks for. `h`: the host's helpers. */
 export const turbo = {
   NativeReactNativeFeatureFlagsCxx: () => ({}), // no overrides: the flags keep their JS defaults
