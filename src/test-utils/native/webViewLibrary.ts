@@ -113,7 +113,7 @@ export function libraryOriginCheck(): (list: readonly string[], url: string) => 
   const code = ts.transpileModule(text.slice(start, end), { compilerOptions: { target: ts.ScriptTarget.ES2022 } }).outputText;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own dependency, from its folder
   const escapeStringRegexp = require(require.resolve('escape-string-regexp', { paths: [LIBRARY_DIR] })) as (text: string) => string;
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the library's code, read from its installed file
+  // The library's code, read from its installed file, run with the one dependency it imports.
   const { passesWhitelist, compileWhitelist } = new Function(
     'escapeStringRegexp',
     `${code}\nreturn { passesWhitelist, compileWhitelist };`,
