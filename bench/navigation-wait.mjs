@@ -9,27 +9,20 @@
 // Plain ECMAScript apart from the imports: the Hermes run bundles it too.
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/src/WebViewShared.tsx';
 import { createLinkRouting } from '../src/pages/home/routing/linkRouting.ts';
-
-/** As the app's web view adapter passes it: every origin, so every navigation reaches the routing. */
-const ALL_ORIGINS = ['*'];
+import { navigationRequest } from '../src/platform/webViewEvents.ts';
+import { webViewSettings } from '../src/platform/webViewSettings.ts';
 
 export function makeHandlers() {
   const launcher = { canOpen: async () => true, open: async () => {} };
   const controller = { goBack() {}, loadUrl() {}, canGoBack: async () => false };
   const routing = createLinkRouting(launcher);
-  // The request the app's adapter builds from the event's fields.
-  const requestOf = (event) => ({
-    url: event.url,
-    isTopFrame: event.isTopFrame,
-    hasGesture: event.hasGesture,
-    isRedirect: event.isRedirect,
-  });
-  const onShouldStartLoadWithRequest = (event) => routing.decideNavigation(controller, requestOf(event)) === 'allow';
+  // The request the app's adapter builds from the event's fields, read by the adapter's own function.
+  const onShouldStartLoadWithRequest = (event) => routing.decideNavigation(controller, navigationRequest(event)) === 'allow';
   let answers = 0;
   const answerNative = () => {
     answers++; // RNCWebViewModule.shouldStartLoadWithLockIdentifier, which wakes the waiting web view
   };
-  const wait = createOnShouldStartLoadWithRequest(answerNative, ALL_ORIGINS, onShouldStartLoadWithRequest);
+  const wait = createOnShouldStartLoadWithRequest(answerNative, webViewSettings.originWhitelist, onShouldStartLoadWithRequest);
 
   /** A main-frame tap's request as the patched library's blocking path delivers it. */
   const event = (url, lockIdentifier) => ({
@@ -51,7 +44,7 @@ export function makeHandlers() {
   const handlers = {
     'whole wait': { prepare: (url, i) => event(url, i + 1), run: (arg) => wait(arg) },
     decideNavigation: {
-      prepare: (url, i) => requestOf(event(url, i + 1).nativeEvent),
+      prepare: (url, i) => navigationRequest(event(url, i + 1).nativeEvent),
       run: (arg) => routing.decideNavigation(controller, arg),
     },
     handlePageStart: { prepare: (url) => url, run: (arg) => routing.handlePageStart(controller, arg) },

@@ -6,8 +6,9 @@
 // too, so the rules cannot ask about an app without its entry), with the host
 // where the handling apps declare one, plus the camera intents a page's
 // <input type="file" capture> uses. Never a wildcard: `scheme="*" host="*"`
-// would make nearly every installed app visible. Running prebuild again adds
-// nothing twice.
+// would make nearly every installed app visible; and the linked libraries'
+// entries that would (expo-file-system's VIEW of any type) are removed from the
+// merged manifest. Running prebuild again adds nothing twice.
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { withAndroidManifest } = require('expo/config-plugins');
@@ -65,15 +66,48 @@ function addLinkQueries(manifest, queriesToAdd = linkQueries()) {
   return manifest;
 }
 
+/**
+ * <queries> entries of linked libraries that the merged manifest must not keep, each for why.
+ * expo-file-system (which `expo` links) declares VIEW of any type for its file preview, which the
+ * app does not use: it would make every app with a typed VIEW filter visible to the app.
+ */
+const LIBRARY_QUERIES_REMOVED = [{ library: 'expo-file-system', action: VIEW, mimeType: '*/*' }];
+
+/**
+ * Adds to a parsed AndroidManifest.xml an <intent tools:node="remove"> for each of those entries:
+ * the manifest merger keys an <intent> in <queries> by its actions, categories and data, and
+ * keeps a library's element out of the merged manifest when the app's manifest marks the same key
+ * tools:node="remove". Running it again adds nothing twice.
+ * @param {any} manifest
+ */
+function removeLibraryQueries(manifest) {
+  const root = manifest.manifest;
+  root.$ = { ...root.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
+  root.queries = root.queries?.length ? root.queries : [{}];
+  const queries = root.queries[0];
+  queries.intent = queries.intent ?? [];
+  for (const { action, mimeType } of LIBRARY_QUERIES_REMOVED) {
+    const entry = {
+      $: { 'tools:node': 'remove' },
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:mimeType': mimeType } }],
+    };
+    if (!queries.intent.some((/** @type {any} */ present) => JSON.stringify(present) === JSON.stringify(entry))) queries.intent.push(entry);
+  }
+  return manifest;
+}
+
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withLinkQueries = (config) =>
   withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = addLinkQueries(modConfig.modResults);
+    modConfig.modResults = removeLibraryQueries(addLinkQueries(modConfig.modResults));
     return modConfig;
   });
 
 module.exports = withLinkQueries;
 module.exports.addLinkQueries = addLinkQueries;
+module.exports.removeLibraryQueries = removeLibraryQueries;
+module.exports.LIBRARY_QUERIES_REMOVED = LIBRARY_QUERIES_REMOVED;
 module.exports.linkQueries = linkQueries;
 module.exports.readAppsToAskAbout = readAppsToAskAbout;
 module.exports.CAMERA_ACTIONS = CAMERA_ACTIONS;

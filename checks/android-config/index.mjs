@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { autolinkedModules, expoConfig, prebuildAndroid, root } from '../lib/expo-cli.mjs';
+import { autolinkedModules, autolinkedReactNativeLibraries, expoConfig, prebuildAndroid, root } from '../lib/expo-cli.mjs';
 import { createReport } from '../lib/report.mjs';
 
 const require = createRequire(import.meta.url);
@@ -45,21 +45,38 @@ try {
     templateFile: (path) => execFileSync('tar', ['-xzOf', join(root, 'node_modules/expo/template.tgz'), `package/${path}`]),
     /** [{ packageName, projects: [{ sourceDir, modules: [{ classifier }] }] }]: the linked Expo modules. */
     expoModules: autolinkedModules(),
-    /** What a release build merges: the app's main and release manifests and the linked modules' manifests, parsed. */
+    /** What a release build merges: the app's main and release manifests and the linked libraries' manifests, parsed. */
     releaseManifests: async () => {
       const paths = [
         join(android, 'app/src/main/AndroidManifest.xml'),
         join(android, 'app/src/release/AndroidManifest.xml'),
-        ...project.expoModules.flatMap((module) => module.projects.map((p) => join(p.sourceDir, 'src/main/AndroidManifest.xml'))),
+        ...(await project.libraryManifests()).map(({ path }) => path),
       ].filter((path) => existsSync(path));
       const applications = (await Promise.all(paths.map((path) => XML.readXMLAsync({ path })))).flatMap(
         (xml) => xml.manifest?.application ?? [],
       );
       return { paths, applications };
     },
+    /**
+     * [{ name, path, manifest }]: the main manifest of every library the Android build links, Expo
+     * modules and React Native libraries alike, parsed: what the manifest merger adds to the app's.
+     * (Libraries from Maven, which those pull in, are not in node_modules and not read.)
+     */
+    libraryManifests: () => (libraryManifests ??= readLibraryManifests()),
     /** { siteHost, contactMailbox }: the build settings this project was generated with. */
     settings: { siteHost: extra.siteHost, contactMailbox: extra.contactMailbox },
   };
+  // Read once, for every topic that asks.
+  let libraryManifests;
+  async function readLibraryManifests() {
+    const folders = new Map();
+    for (const module of project.expoModules) for (const p of module.projects) folders.set(p.sourceDir, module.packageName);
+    for (const library of autolinkedReactNativeLibraries()) folders.set(library.sourceDir, library.name);
+    const found = [...folders]
+      .map(([sourceDir, name]) => ({ name, path: join(sourceDir, 'src/main/AndroidManifest.xml') }))
+      .filter(({ path }) => existsSync(path));
+    return Promise.all(found.map(async (entry) => ({ ...entry, manifest: await XML.readXMLAsync({ path: entry.path }) })));
+  }
 
   const here = import.meta.dirname;
   for (const file of readdirSync(here)

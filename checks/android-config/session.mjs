@@ -6,7 +6,24 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { EXPECTED_IMPORTS, classHeadMismatch } = require('./expected/mainActivity.js');
-const { DOMAINS } = require('../../plugins/withSessionDataKept.js');
+
+// Every domain a <data-extraction-rules> section (<cloud-backup>, <device-transfer>) can name, as
+// Android's documentation lists them ("Back up user data with Auto Backup", XML config format for
+// Android 12 and higher: developer.android.com/identity/data/autobackup#include-exclude-android-12):
+// the app's data directory (root) and its files, databases, shared preferences and external
+// files, then the same in device-protected storage. Written out here, not read from the plugin, so
+// that a plugin list that forgets one (root: the web view's cookies) fails.
+const EXTRACTION_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 export default async function proveSession(project, ok) {
   const application = project.manifest.manifest.application[0];
@@ -57,9 +74,10 @@ export default async function proveSession(project, ok) {
   const rules = (await project.readXml('app/src/main/res/xml/data_extraction_rules.xml'))['data-extraction-rules'];
   for (const section of ['cloud-backup', 'device-transfer']) {
     const excluded = (rules[section]?.[0]?.exclude ?? []).map((entry) => entry.$.domain).sort();
+    const missing = EXTRACTION_DOMAINS.filter((domain) => !excluded.includes(domain));
     ok(
-      `data extraction rules: ${section} excludes every domain, includes nothing`,
-      JSON.stringify(excluded) === JSON.stringify([...DOMAINS].sort()) && !rules[section]?.[0]?.include,
+      `data extraction rules: ${section} excludes every domain, includes nothing (not excluded: ${missing.join(', ') || 'none'})`,
+      missing.length === 0 && !rules[section]?.[0]?.include,
     );
   }
 }

@@ -50,7 +50,7 @@ function pathTo(tree, test) {
 }
 const isLogo = (node) => node.viewName === 'RCTImageView' && node.props.source?.[0]?.uri === LOGO_RESOURCE;
 const isSpinner = (node) => node.props.accessibilityRole === 'progressbar';
-const isWebView = (node) => node.viewName === 'RNCWebView';
+const isWebView = (node) => node.viewName === modules.webViewComponentName;
 /** True when the node passing `lower` is drawn under the one passing `upper` (an earlier sibling's subtree). */
 function drawnUnder(tree, lower, upper) {
   const [a, b] = [pathTo(tree, lower), pathTo(tree, upper)];

@@ -26,6 +26,30 @@ function noOpsFromSpec(specFile) {
 
 const noop = () => undefined;
 
+/**
+ * The web view library's TurboModule, read from its codegen spec: the name it is
+ * registered by and a no-op for every method (the answer to a navigation request
+ * nothing in the boot reads back).
+ */
+function webViewModuleFromSpec() {
+  const specFile = join(dirname(require.resolve('react-native-webview/package.json')), 'src/NativeRNCWebViewModule.ts');
+  const source = readFileSync(specFile, 'utf8');
+  const name = /TurboModuleRegistry\.getEnforcing<\w+>\(\s*'([^']+)'/.exec(source)?.[1];
+  const body = /interface Spec extends TurboModule \{([^}]*)\}/.exec(source)?.[1] ?? '';
+  const methods = [...body.matchAll(/^\s*(\w+)\s*\(/gm)].map(([, method]) => method);
+  if (!name || methods.length === 0) throw new Error(`No module name or methods found in ${specFile}`);
+  return { name, methods: Object.fromEntries(methods.map((method) => [method, noop])) };
+}
+const webViewModule = webViewModuleFromSpec();
+
+/** The web view's native view name, as the library's codegen spec registers it. */
+export const webViewComponentName = (() => {
+  const specFile = join(dirname(require.resolve('react-native-webview/package.json')), 'src/RNCWebViewNativeComponent.ts');
+  const name = /codegenNativeComponent<\w+>\(\s*'([^']+)'/.exec(readFileSync(specFile, 'utf8'))?.[1];
+  if (!name) throw new Error(`No component name found in ${specFile}`);
+  return name;
+})();
+
 /** TurboModules, by the name TurboModuleRegistry asks for. `h`: the host's helpers. */
 export const turbo = {
   NativeReactNativeFeatureFlagsCxx: () => ({}), // no overrides: the flags keep their JS defaults
@@ -132,7 +156,7 @@ export const turbo = {
       },
     }),
   }),
-  RNCWebViewModule: () => ({ shouldStartLoadWithLockIdentifier: noop }),
+  [webViewModule.name]: () => webViewModule.methods,
 };
 
 /** Expo modules, by the name `globalThis.expo.modules` is asked for. */

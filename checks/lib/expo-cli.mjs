@@ -38,6 +38,23 @@ export function autolinkedModules() {
   return modules;
 }
 
+/**
+ * [{ name, sourceDir }]: the React Native libraries the Android build links (autolinking's
+ * react-native-config, as the Gradle build reads it), the Expo modules' own package among them.
+ */
+export function autolinkedReactNativeLibraries() {
+  const { dependencies } = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: env(),
+    }),
+  );
+  return Object.values(dependencies)
+    .filter((dependency) => dependency.platforms?.android?.sourceDir)
+    .map((dependency) => ({ name: dependency.name, sourceDir: dependency.platforms.android.sourceDir }));
+}
+
 // What prebuild reads: the config, its plugins and assets, the local modules.
 // The copy shares the repository's node_modules.
 const PROJECT_ENTRIES = ['app.config.ts', 'package.json', 'tsconfig.json', 'index.ts', 'assets', 'plugins', 'modules', 'src', 'patches'];

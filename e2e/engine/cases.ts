@@ -17,10 +17,11 @@ import {
   WHATSAPP_SHORT,
   WHATSAPP_WEB,
 } from '../site/pages';
+import fixtureHosts from '../site/hosts.json';
 import { short, type AppRun, type BackOutcome } from './harness';
 
 export const S = `https://${siteHost}`;
-export const WIDGETS = 'widgets.example';
+export const WIDGETS = fixtureHosts.widgets;
 const I = intentLinks(siteHost, WIDGETS);
 export const OUTSIDE_SCHEMES = [
   'tel',
@@ -198,9 +199,9 @@ const webLinks: Case[] = [
     from: '/links',
     steps: [{ tap: '#plain-http' }],
     expect: {
-      asked: ['allow http://plain.example/offer'],
-      pageStarts: ['http://plain.example/offer'],
-      shows: 'http://plain.example/offer',
+      asked: [`allow http://${fixtureHosts.plain}/offer`],
+      pageStarts: [`http://${fixtureHosts.plain}/offer`],
+      shows: `http://${fixtureHosts.plain}/offer`,
     },
   },
 ];

@@ -23,6 +23,12 @@ import type { WebViewProps } from 'react-native-webview';
 
 import type { DownloadRequest, NavigationDecision, NavigationRequest, WebViewController } from '../../src/platform/webView';
 import { webViewSettings } from '../../src/platform/webViewSettings';
+import {
+  androidBooleanDefault,
+  defaultOriginWhitelist,
+  leftToWebSettings,
+  libraryOriginCheck,
+} from '../../src/test-utils/native/webViewLibrary';
 import { schemeOf } from './native/phone';
 
 export interface WebViewReports {
@@ -54,13 +60,15 @@ export interface PlayedSettings {
 
 type SettingsGiven = Partial<Pick<WebViewProps, keyof PlayedSettings>>;
 
-// What react-native-webview 14 on Android does with a setting left out: the
-// first two are WebView.android.tsx's defaults; the third reaches Android's
-// WebSettings only when set, whose default is false.
+// What the library on Android does with a setting left out, read from its own
+// source: the origin list and multiple windows are its Android component's
+// defaults (WebView.android.tsx, WebViewShared.tsx). The third is not the
+// library's: it reaches Android's WebSettings only when the app sets it, and
+// WebSettings.getJavaScriptCanOpenWindowsAutomatically() is documented false by default.
 export const LIBRARY_DEFAULTS: PlayedSettings = {
-  originWhitelist: ['http://*', 'https://*'],
-  setSupportMultipleWindows: true,
-  javaScriptCanOpenWindowsAutomatically: false,
+  originWhitelist: defaultOriginWhitelist(),
+  setSupportMultipleWindows: androidBooleanDefault('setSupportMultipleWindows'),
+  javaScriptCanOpenWindowsAutomatically: leftToWebSettings('javaScriptCanOpenWindowsAutomatically', false),
 };
 
 export function playedSettings(given: SettingsGiven): PlayedSettings {
@@ -73,20 +81,11 @@ export function playedSettings(given: SettingsGiven): PlayedSettings {
 }
 
 /**
- * The library's origin check (WebViewShared.tsx), run on every navigation
- * Android asks about: the address's origin must match an entry, `*` matching
- * anything; about:blank always passes.
+ * The library's origin check, run on every navigation Android asks about: the
+ * address's origin must match an entry (about:blank always does). It is the
+ * library's own code, read from its installed source.
  */
-export function passesOriginWhitelist(list: readonly string[], url: string): boolean {
-  const origin = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
-  return ['about:blank', ...list].some((entry) => {
-    const pattern = entry
-      .replace(/[|\\{}()[\]^$+*?.]/g, '\\$&')
-      .replace(/-/g, '\\x2d')
-      .replace(/\\\*/g, '.*');
-    return new RegExp(`^${pattern}`).test(origin);
-  });
-}
+export const passesOriginWhitelist = libraryOriginCheck();
 
 // Schemes Chromium loads by itself whatever the app answers (it cannot hold them).
 const ENGINE_LOADS = new Set(['data', 'about', 'blob', 'file']);

@@ -3,6 +3,8 @@
 // app should see happen. Element ids are what the engine suite taps; the
 // visible texts are what the phone flows tap.
 
+import fixtureHosts from './hosts.json';
+
 /** Where the fixture's hosts are; the site host is the app's build setting. */
 export interface SiteHosts {
   /** The app's site, e.g. velmora.app. */
@@ -13,8 +15,9 @@ export interface SiteHosts {
   readonly plain: string;
 }
 
-export const WHATSAPP_API_HOST = 'api.whatsapp.com';
-export const WHATSAPP_SHORT_HOST = 'wa.me';
+// Every host the fixture serves, but the site's own (the app's build setting), is listed once in hosts.json.
+export const WHATSAPP_API_HOST = fixtureHosts.whatsAppApi;
+export const WHATSAPP_SHORT_HOST = fixtureHosts.whatsAppShort;
 
 export interface Reply {
   readonly status: number;

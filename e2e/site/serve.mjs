@@ -2,7 +2,7 @@
 // flows (a development build built with SITE_HOST set to the --site-host
 // here, reaching this machine through `adb reverse`).
 //   --site-host NAME    the site's host name (default: $SITE_HOST, else velmora.app)
-//   --widgets-host NAME the embedded frames' other site (default widgets.example)
+//   --widgets-host NAME the embedded frames' other site (default: hosts.json's widgets)
 //   --https-port N      default 8443;  --http-port N  default 8080
 //   --cert-out FILE     write the certificate (PEM) there, to install on an emulator
 //   --asset-links FILE  serve this Digital Asset Links statement (npm run assetlinks) for the site
@@ -13,11 +13,12 @@ import { parseArgs } from 'node:util';
 // The site is TypeScript: load it as the tools load the app's code.
 register('../../tools/app-code-loader.mjs', import.meta.url);
 const { startFixtureSite } = await import('./server.ts');
+const { default: fixtureHosts } = await import('./hosts.json');
 
 const { values } = parseArgs({
   options: {
     'site-host': { type: 'string', default: process.env.SITE_HOST || 'velmora.app' },
-    'widgets-host': { type: 'string', default: 'widgets.example' },
+    'widgets-host': { type: 'string', default: fixtureHosts.widgets },
     'https-port': { type: 'string', default: '8443' },
     'http-port': { type: 'string', default: '8080' },
     'cert-out': { type: 'string' },

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import fixtureHosts from './hosts.json';
 import { answer, siteRoutes, WHATSAPP_API_HOST, WHATSAPP_SHORT_HOST, type SiteHosts } from './pages';
 
 export interface FixtureSite {
@@ -97,7 +98,11 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 
 /** Serves the fixture site over https and http on this machine. */
 export async function startFixtureSite(options: FixtureSiteOptions): Promise<FixtureSite> {
-  const hosts: SiteHosts = { site: options.site, widgets: options.widgets ?? 'widgets.example', plain: options.plain ?? 'plain.example' };
+  const hosts: SiteHosts = {
+    site: options.site,
+    widgets: options.widgets ?? fixtureHosts.widgets,
+    plain: options.plain ?? fixtureHosts.plain,
+  };
   const httpsHosts = [hosts.site, hosts.widgets, WHATSAPP_API_HOST, WHATSAPP_SHORT_HOST];
   const routes = siteRoutes(hosts);
   const requests: string[] = [];

@@ -5,6 +5,7 @@ import type { FileDownload, WebView as WebViewInstance, WebViewProps } from 'rea
 import { appActive, appInForeground } from './appState';
 import { createRestartBudget } from './restartBudget';
 import { describeError, log, runDetached } from './log';
+import { navigationRequest } from './webViewEvents';
 import { webViewSettings } from './webViewSettings';
 
 // The library declares its component as `WebView<P = undefined>` with props
@@ -198,12 +199,6 @@ function WebViewGeneration({
       }}
     />
   );
-}
-
-/** The request as the routing sees it; fields the library leaves out take their defaults. */
-function navigationRequest(event: Event<'onShouldStartLoadWithRequest'>): NavigationRequest {
-  const { url, isTopFrame = true, hasGesture = true, isRedirect = false } = event;
-  return { url, isTopFrame, hasGesture, isRedirect };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

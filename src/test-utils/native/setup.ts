@@ -3,17 +3,17 @@
 
 // The web view library's native component and TurboModule, mocked where the
 // library requires them, in both of the package's copies (src/, which the app
-// bundles, and the precompiled lib/). Nothing in the app should load lib/; if
+// bundles, and the precompiled lib/): every file of the library that reaches the
+// native side, read from the library. Nothing in the app should load lib/; if
 // something does, the second native view registration fails the test as it
 // fails the phone.
-jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
-  jest.requireActual<typeof import('./webViewNativeView')>('./webViewNativeView').nativeComponentModule(),
-);
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
-  jest.requireActual<typeof import('./webViewNativeView')>('./webViewNativeView').nativeComponentModule(),
-);
-jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => jest.requireActual('./webViewNativeModule'));
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('./webViewNativeModule'));
+for (const { path, kind: mockKind } of jest.requireActual<typeof import('./webViewLibrary')>('./webViewLibrary').nativeSpecModules()) {
+  jest.mock(path, () =>
+    mockKind === 'component'
+      ? jest.requireActual<typeof import('./webViewNativeView')>('./webViewNativeView').nativeComponentModule()
+      : jest.requireActual('./webViewNativeModule'),
+  );
+}
 
 // expo-linking's native module, where the package requires it (the package
 // exports only its entry, so the file is named by its path).

@@ -7,6 +7,9 @@
 // native events on it.
 import { useImperativeHandle, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
+import type { NativeCommands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { nativeCommandNames, nativeComponentName } from './webViewLibrary';
 
 // React Native's registry of native view configs (a Flow module without types).
 const ViewConfigRegistry = jest.requireActual<{ register(name: string, config: () => object): string }>(
@@ -20,22 +23,13 @@ function RNCWebView({ ref, ...props }: Props) {
   return <View {...props} />;
 }
 
-export const nativeCommands = {
-  goBack: jest.fn(),
-  goForward: jest.fn(),
-  reload: jest.fn(),
-  stopLoading: jest.fn(),
-  injectJavaScript: jest.fn(),
-  requestFocus: jest.fn(),
-  postMessage: jest.fn(),
-  loadUrl: jest.fn(),
-  clearFormData: jest.fn(),
-  clearCache: jest.fn(),
-  clearHistory: jest.fn(),
+/** One mock per command of the library's native view, the names read from its codegen spec. */
+export const nativeCommands = Object.fromEntries(nativeCommandNames().map((command) => [command, jest.fn()])) as {
+  readonly [Command in keyof NativeCommands]: jest.Mock;
 };
 
 const viewConfig = {
-  uiViewClassName: 'RNCWebView',
+  uiViewClassName: nativeComponentName(),
   validAttributes: {},
   bubblingEventTypes: {},
   directEventTypes: {},
@@ -43,6 +37,6 @@ const viewConfig = {
 
 /** What the library's native component module exports, registering the native view once per copy. */
 export function nativeComponentModule() {
-  ViewConfigRegistry.register('RNCWebView', () => viewConfig);
+  ViewConfigRegistry.register(viewConfig.uiViewClassName, () => viewConfig);
   return { __esModule: true, default: RNCWebView, Commands: nativeCommands };
 }
