@@ -183,11 +183,11 @@ describe('the page a renderer ended in the background comes back to', () => {
   }
 
   it.each([
-    ['a page of the site', 'https://velmora.app/shop/item/7', 'https://velmora.app/shop/item/7'],
-    ['a page of another site', 'https://partner.example/offer', 'https://velmora.app/'],
-    ['a page whose host only starts with the site host', 'https://velmora.app.evil.example/', 'https://velmora.app/'],
-    ['a data: page', 'data:text/html,<p>hi</p>', 'https://velmora.app/'],
-  ])('after %s, is %s', async (_, shown, comesBackTo) => {
+    ['a page of the site', 'that page', 'https://velmora.app/shop/item/7', 'https://velmora.app/shop/item/7'],
+    ['a page of another site', 'the site root', 'https://partner.example/offer', 'https://velmora.app/'],
+    ['a page whose host only starts with the site host', 'the site root', 'https://velmora.app.evil.example/', 'https://velmora.app/'],
+    ['a data: page', 'the site root', 'data:text/html,<p>hi</p>', 'https://velmora.app/'],
+  ])('after %s: %s', async (_what, _where, shown, comesBackTo) => {
     spyOnDebugLog();
     renderWithProviders(<MyHomePage />);
     webView.loadStart('https://velmora.app/shop');
