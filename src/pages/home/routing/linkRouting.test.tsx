@@ -14,6 +14,7 @@ import {
 } from '../../../test-utils';
 import { MyHomePage } from '../MyHomePage';
 import { contactMailbox, siteHost } from '../siteConstants';
+import { forLog } from './address';
 import { createLinkRouting } from './linkRouting';
 
 const SITE = `https://${siteHost}`;
@@ -698,9 +699,10 @@ describe('downloads', () => {
     webView.fileDownload(url);
     await flushPromises();
 
+    // What reached the launcher module (each call one binder transaction on the phone), cut as a log line cuts it.
+    const sentToLauncher = [...VelmoraLauncher.canStartViewActivity.mock.calls, ...VelmoraLauncher.startViewActivity.mock.calls];
+    expect(sentToLauncher.map(([data]) => forLog(data))).toEqual([]);
     expect(debugLog()).toEqual([`error: ${scheme} download (made by the page itself: no other app can open it)`]);
-    expect(VelmoraLauncher.canStartViewActivity).not.toHaveBeenCalled();
-    expect(VelmoraLauncher.startViewActivity).not.toHaveBeenCalled();
     expect(handOffs()).toEqual([]);
   });
 });
