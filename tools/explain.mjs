@@ -14,16 +14,22 @@
 // (the page asks to download it), --from-outside (it reaches the app as a
 // link from another app); otherwise a navigation, the page's own with a tap,
 // or with --frame (from an embedded frame), --no-gesture (started by a
-// script, without a tap) and --came-back (from a page the web view came back
-// to, with no tap since).
+// script, without a tap), --redirect (a server redirect of such a
+// navigation) and --on-page <address> (from that page, by default the site
+// root; a page of another site starts no app by itself). --came-back (from a
+// page the web view came back to, with no tap since) goes with a navigation
+// or a page start.
 import { register } from 'node:module';
 import { parseArgs } from 'node:util';
 
-const USAGE = `Usage: npm run explain -- [--page-start | --download | --from-outside] [--frame] [--no-gesture] [--came-back] <address>...
+const USAGE = `Usage: npm run explain -- [--page-start | --download | --from-outside] [--frame] [--no-gesture] [--redirect] [--on-page <address>] [--came-back] <address>...
   (no option)     a navigation the page asks about, tapped by the user
   --frame         the navigation comes from an embedded frame (an ad, a widget)
   --no-gesture    the navigation was started by a script, without a tap
-  --came-back     the page was come back to (the web view stepped or went back to it), with no tap since
+  --redirect      the navigation is a server redirect of one the user tapped (with --no-gesture: of one a script started)
+  --on-page URL   the navigation comes from the page at URL (default: the site root), e.g. a page of another site
+  --came-back     the page was come back to (the web view stepped or went back to it), with no tap since;
+                  with --page-start: the page start happens on it
   --page-start    the address starts loading as a page in the web view
   --download      the page asks to download the address
   --from-outside  the address reaches the app as a link from another app`;
@@ -39,6 +45,8 @@ try {
       frame: { type: 'boolean', default: false },
       'no-gesture': { type: 'boolean', default: false },
       'came-back': { type: 'boolean', default: false },
+      redirect: { type: 'boolean', default: false },
+      'on-page': { type: 'string' },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -54,10 +62,16 @@ if (addresses.length === 0) fail('Give at least one address.');
 if ([values['page-start'], values.download, values['from-outside']].filter(Boolean).length > 1) {
   fail('--page-start, --download and --from-outside exclude each other.');
 }
-if ((values['page-start'] || values.download || values['from-outside']) && (values.frame || values['no-gesture'] || values['came-back'])) {
+if (
+  (values['page-start'] || values.download || values['from-outside']) &&
+  (values.frame || values['no-gesture'] || values.redirect || values['on-page'] !== undefined)
+) {
   fail(
-    "--frame, --no-gesture and --came-back describe navigations only (page starts and downloads are the page's own, links from outside no page's).",
+    "--frame, --no-gesture, --redirect and --on-page describe navigations only (page starts and downloads are the page's own, links from outside no page's).",
   );
+}
+if ((values.download || values['from-outside']) && values['came-back']) {
+  fail('--came-back describes navigations and page starts only.');
 }
 
 function fail(message) {
@@ -75,6 +89,7 @@ const { createHomePageState, LINK_FROM_OUTSIDE_WAIT_MS } = await import('../src/
 const rules = await import('../src/pages/home/routing/linkRules.ts');
 const match = await import('../src/pages/home/routing/linkRuleMatchers.ts');
 const { forLog, toAddress } = await import('../src/pages/home/routing/address.ts');
+const { homeAddress } = await import('../src/pages/home/siteConstants.ts');
 const { parseIntentUri } = await import('../src/pages/home/routing/intentUri.ts');
 const { NoAppError } = await import('../src/platform/launcherTypes.ts');
 lines.length = 0; // the adapters' notes that the native side is stubbed
@@ -111,7 +126,7 @@ function schemesReaching(table, index, conditions) {
     .join(', ');
 }
 
-const NAVIGATION_CONDITIONS = ['isTopFrame', 'hasGesture', 'isRedirect', 'cameBack'];
+const NAVIGATION_CONDITIONS = ['isTopFrame', 'hasGesture', 'isRedirect', 'cameBack', 'onSitePage', 'followsTap'];
 
 function describeNavigationRule(rule, filled) {
   const index = rules.navigationRules.indexOf(rule);
@@ -121,6 +136,12 @@ function describeNavigationRule(rule, filled) {
     rule.hasGesture === false ? 'without a tap' : rule.hasGesture ? 'with a tap' : '',
     rule.isRedirect === false ? 'not a server redirect' : rule.isRedirect ? 'a server redirect' : '',
     rule.cameBack ? 'on a page come back to' : rule.cameBack === false ? 'not on a page come back to' : '',
+    rule.onSitePage === false ? 'on a page of another site' : rule.onSitePage ? "on the site's own page" : '',
+    rule.followsTap === false
+      ? 'neither tapped nor a server redirect of a tapped navigation'
+      : rule.followsTap
+        ? 'tapped, or a server redirect of a tapped navigation'
+        : '',
   ].filter(Boolean);
   const action = {
     'load in view': () => 'loads in the web view',
@@ -154,8 +175,16 @@ function describeHandOff(address, options) {
 }
 
 /** A page-start row's lines; a link from outside is handed off as its row says, but nothing is loaded to step back from. */
-function describePageStartRule(rule, address, filled, { stepsBack = true } = {}) {
+function describePageStartRule(rule, address, filled, { stepsBack = true, cameBack = false } = {}) {
   if (!rule) return ['no page-start row matches: the page stays in the web view'];
+  if (cameBack) {
+    const index = rules.pageStartRules.indexOf(rule) + 1;
+    return [
+      `page-start row ${index} of ${rules.pageStartRules.length} (prefix "${rule.prefix}") would hand off ${rule.opens}, but the page is one come back to`,
+      `come-back:  the page-start come-back rule: hands off nothing; logs ${filled(rules.pageStartComeBackRule.log)}; ` +
+        'the web view goes back if it can, else loads the site root',
+    ];
+  }
   const index = rules.pageStartRules.indexOf(rule) + 1;
   const log = rule.log ? `; logs ${filled(rule.log)}` : '';
   const { how, row } = describeHandOff(rule.opens === 'the contact mail' ? contactMail : address, rule);
@@ -166,9 +195,12 @@ function describePageStartRule(rule, address, filled, { stepsBack = true } = {})
   ];
 }
 
-function describeDownloadRule(rule, address) {
+function describeDownloadRule(rule, address, filled) {
+  const index = rules.downloadRules.indexOf(rule);
+  const name = `download row ${index + 1} of ${rules.downloadRules.length} (${schemesReaching(rules.downloadRules, index, [])})`;
+  if (rule.action === 'refuse') return [`${name}: hands nothing off, not even to the launcher; logs ${filled(rule.log)}`];
   const { how, row } = describeHandOff(address, rule);
-  return [`the download row: hands the file's address off ${how}`, `hand-off:   ${row}`];
+  return [`${name}: hands the file's address off ${how}`, `hand-off:   ${row}`];
 }
 
 function describeIntent(url) {
@@ -177,7 +209,9 @@ function describeIntent(url) {
   const parts = [
     intent.target ? `target ${intent.target.url}` : 'no target',
     intent.fallback ? `web fallback ${intent.fallback}` : 'no web fallback',
-    intent.packageName ? `package ${intent.packageName}` : 'no package',
+    intent.packageName
+      ? `package ${intent.packageName} (whether an app can open the target, and its start, are limited to that package)`
+      : 'no package',
   ];
   return parts.join(', ');
 }
@@ -189,15 +223,17 @@ function recorders(installed) {
   const launcher = {
     canOpen: async (target) => {
       const answer = installed(target.scheme);
-      steps.push(`asks whether an app can open ${target.url}: ${answer ? 'yes' : 'no'}`);
+      const who = target.packageName ? `${target.packageName} (that package only)` : 'an app';
+      steps.push(`asks whether ${who} can open ${target.url}: ${answer ? 'yes' : 'no'}`);
       return answer;
     },
     open: async (target, mode) => {
+      const only = target.packageName ? `, limited to ${target.packageName}` : '';
       if (!installed(target.scheme)) {
-        steps.push(`tries to open ${target.url} in ${modeName(mode)}: no app takes it`);
+        steps.push(`tries to open ${target.url} in ${modeName(mode)}${only}: no app takes it`);
         throw new NoAppError(target.scheme);
       }
-      steps.push(`opens ${target.url} in ${where(target, mode)} (${modeName(mode)})`);
+      steps.push(`opens ${target.url} in ${where(target, mode)}${only} (${modeName(mode)})`);
     },
   };
   const controller = {
@@ -229,11 +265,24 @@ async function play(kind, url, installed) {
     home.openLinkFromOutside(url);
   } else {
     const routing = createLinkRouting(launcher);
+    if (kind.onPage !== undefined) {
+      // The page the navigation comes from: its page start, then forget what it wrote.
+      routing.handlePageStart(controller, kind.onPage);
+      await settle();
+      steps.length = 0;
+      lines.length = 0;
+    }
     if (kind.cameBack) routing.comeBack();
     if (kind.pageStart) routing.handlePageStart(controller, url);
     else if (kind.download) routing.handleDownloadRequest(controller, { url });
-    else
-      answer = routing.decideNavigation(controller, { url, isTopFrame: kind.isTopFrame, hasGesture: kind.hasGesture, isRedirect: false });
+    else {
+      const { isTopFrame, hasGesture } = kind;
+      if (kind.isRedirect) {
+        // The navigation the redirect continues (a web address of the page's, which loads), then the redirect without a gesture, as Android reports it.
+        routing.decideNavigation(controller, { url: kind.onPage ?? homeAddress, isTopFrame, hasGesture, isRedirect: false });
+        answer = routing.decideNavigation(controller, { url, isTopFrame, hasGesture: false, isRedirect: true });
+      } else answer = routing.decideNavigation(controller, { url, isTopFrame, hasGesture, isRedirect: false });
+    }
   }
   await settle();
   return { answer, steps, loads, log: [...lines] };
@@ -267,11 +316,17 @@ async function describeOutcomes(outcomes) {
 }
 
 function kindName(kind) {
-  if (kind.pageStart) return 'a page start';
   if (kind.download) return 'a download';
   if (kind.fromOutside) return 'a link from outside';
   const cameBack = kind.cameBack ? ', on a page come back to' : '';
-  return `a navigation from ${kind.isTopFrame ? 'the page' : 'an embedded frame'}, ${kind.hasGesture ? 'with a tap' : 'without a tap'}${cameBack}`;
+  if (kind.pageStart) return `a page start${cameBack}`;
+  const onPage = kind.onPage !== undefined ? `, on ${kind.onPage}` : '';
+  const how = kind.isRedirect
+    ? `a server redirect of a navigation ${kind.hasGesture ? 'the user tapped' : 'started without a tap'}`
+    : kind.hasGesture
+      ? 'with a tap'
+      : 'without a tap';
+  return `a navigation from ${kind.isTopFrame ? 'the page' : 'an embedded frame'}, ${how}${onPage}${cameBack}`;
 }
 
 function describeLinkFromOutsideRule(rule) {
@@ -324,18 +379,20 @@ async function explain(kind, given, indent = '') {
   const filled = fillFor(address);
   out.push(`text form:  ${address.url}`);
   if (kind.pageStart) {
-    const [row, ...more] = describePageStartRule(match.pageStartRuleFor(address.url), address, filled);
+    const [row, ...more] = describePageStartRule(match.pageStartRuleFor(address.url), address, filled, { cameBack: kind.cameBack });
     out.push(`row:        ${row}`, ...more);
   } else if (kind.download) {
-    const [row, ...more] = describeDownloadRule(rules.downloadRule, address);
+    const [row, ...more] = describeDownloadRule(match.downloadRuleFor(address.scheme), address, filled);
     out.push(`row:        ${row}`, ...more);
   } else {
     const facts = {
       scheme: address.scheme,
       isTopFrame: kind.isTopFrame,
-      hasGesture: kind.hasGesture,
-      isRedirect: false,
+      hasGesture: kind.isRedirect ? false : kind.hasGesture,
+      isRedirect: kind.isRedirect,
       cameBack: kind.cameBack,
+      onSitePage: kind.onPage === undefined || match.isSitePage(toAddress(kind.onPage)),
+      followsTap: kind.hasGesture,
     };
     out.push(`row:        ${describeNavigationRule(match.navigationRuleFor(facts), filled)}`);
   }
@@ -347,7 +404,7 @@ async function explain(kind, given, indent = '') {
   else out.push(`web view:   gets "${answer}"${answer === 'allow' ? ' (the address loads in the web view)' : ' (nothing loads)'}`);
   out.push(...(await describeOutcomes(outcomes)));
   // An allowed navigation of the page starts loading as a page next, and the page-start rows see it.
-  if (answer === 'allow' && kind.isTopFrame) {
+  if (answer === 'allow' && kind.isTopFrame && !kind.pageStart) {
     out.push('then, as it starts loading as a page:');
     out.push(...(await explain({ pageStart: true }, given, '  ')));
   }
@@ -361,6 +418,8 @@ const kind = {
   isTopFrame: !values.frame,
   hasGesture: !values['no-gesture'],
   cameBack: values['came-back'],
+  isRedirect: values.redirect,
+  onPage: values['on-page'],
 };
 const out = [];
 for (const given of addresses) {

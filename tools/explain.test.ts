@@ -7,9 +7,18 @@ const run = promisify(execFile);
 const env: NodeJS.ProcessEnv = { ...process.env, SITE_HOST: '', CONTACT_MAILBOX: '' };
 
 /** The real script's output, as lines without their indentation. */
-async function explain(...args: string[]): Promise<string[]> {
+async function explainAsPrinted(...args: string[]): Promise<string[]> {
   const { stdout } = await run(process.execPath, [join(__dirname, 'explain.mjs'), ...args], { encoding: 'utf8', env });
   return stdout.split('\n').map((line) => line.trim());
+}
+
+// Where a row stands in its table ("navigation row") changes whenever a
+// row is added; the cases below are about which row decides, by what it says.
+const ROW_POSITION = /\b(navigation|page-start|hand-off|from-outside|download) row \d+ of \d+/g;
+
+/** The output with each row's position left out: "navigation row (any scheme, …): …". */
+async function explain(...args: string[]): Promise<string[]> {
+  return (await explainAsPrinted(...args)).map((line) => line.replace(ROW_POSITION, '$1 row'));
 }
 
 const PAY_INTENT = 'intent://pay#Intent;scheme=payapp;package=com.example.pay;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fpay;end';
@@ -20,7 +29,7 @@ describe('npm run explain', () => {
       'a site page: loads in the web view, no page-start row',
       ['https://velmora.app/shop'],
       [
-        'row:        navigation row 2 of 8 (http, https, about, data, file): loads in the web view',
+        'row:        navigation row (http, https, about, data, file): loads in the web view',
         'web view:   gets "allow" (the address loads in the web view)',
         'row:        no page-start row matches: the page stays in the web view',
         'log: Page started loading:---> https://velmora.app/shop',
@@ -31,7 +40,7 @@ describe('npm run explain', () => {
       ['HTTPS://VELMORA.APP:443/payment?id=7'],
       [
         'text form:  https://velmora.app/payment?id=7',
-        'row:        page-start row 1 of 5 (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
+        'row:        page-start row (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
         'opens https://velmora.app/payment?id=7 in the browser view over the app (default mode)',
         'the web view goes back one step',
       ],
@@ -52,7 +61,7 @@ describe('npm run explain', () => {
       'a custom scheme: tried without asking',
       ['someapp://open/42'],
       [
-        'row:        navigation row 8 of 8 (any scheme): handed off in external-application mode, without asking first; logs "error: someapp" when no app takes it',
+        'row:        navigation row (any scheme): handed off in external-application mode, without asking first; logs "error: someapp" when no app takes it',
         'tries to open someapp://open/42 in external-application mode: no app takes it',
       ],
     ],
@@ -60,8 +69,8 @@ describe('npm run explain', () => {
       'an intent: its target, else its fallback in the web view',
       [PAY_INTENT],
       [
-        'intent:     target payapp://pay, web fallback https://example.com/pay, package com.example.pay',
-        'opens payapp://pay in its app (external-application mode)',
+        'intent:     target payapp://pay, web fallback https://example.com/pay, package com.example.pay (whether an app can open the target, and its start, are limited to that package)',
+        'opens payapp://pay in its app, limited to com.example.pay (external-application mode)',
         'the web view loads https://example.com/pay (a new page start, which the page-start rows see)',
       ],
     ],
@@ -77,7 +86,7 @@ describe('npm run explain', () => {
       "a frame's store link without a tap: refused",
       ['--frame', '--no-gesture', 'market://details?id=com.example.app'],
       [
-        'row:        navigation row 3 of 8 (any scheme, from an embedded frame, without a tap): refused: nothing is opened or loaded; logs "error: market (an embedded frame, without a tap)"',
+        'row:        navigation row (any scheme, from an embedded frame, without a tap): refused: nothing is opened or loaded; logs "error: market (an embedded frame, without a tap)"',
         'nothing is handed off',
         'log: error: market (an embedded frame, without a tap)',
       ],
@@ -87,7 +96,7 @@ describe('npm run explain', () => {
       ['--came-back', '--no-gesture', 'market://details?id=com.example.app'],
       [
         'market://details?id=com.example.app  (a navigation from the page, without a tap, on a page come back to)',
-        'row:        navigation row 1 of 8 (any scheme, from the page, without a tap, not a server redirect, on a page come back to): refused: nothing is opened or loaded; logs "error: market (a page come back to, without a tap)"',
+        'row:        navigation row (any scheme, from the page, without a tap, not a server redirect, on a page come back to): refused: nothing is opened or loaded; logs "error: market (a page come back to, without a tap)"',
         'nothing is handed off',
       ],
     ],
@@ -105,7 +114,7 @@ describe('npm run explain', () => {
       'a mail link that starts loading: the contact mail',
       ['--page-start', 'mailto:sales@example.com'],
       [
-        'row:        page-start row 5 of 5 (prefix "mailto:"): hands off the contact mail in default mode, without asking first, and steps the web view back; logs "error: mailto:sales@example.com"',
+        'row:        page-start row (prefix "mailto:"): hands off the contact mail in default mode, without asking first, and steps the web view back; logs "error: mailto:sales@example.com"',
         'web view:   waits for no answer',
         'opens mailto:support@velmora.app?subjectExample%20Subject%20&%20Symbols%20are%20allowed! in its app (default mode)',
       ],
@@ -114,7 +123,7 @@ describe('npm run explain', () => {
       'a download',
       ['--download', 'HTTPS://VELMORA.APP/files/a.pdf'],
       [
-        "row:        the download row: hands the file's address off in default mode, asking first whether an app can open it",
+        "row:        download row (any scheme): hands the file's address off in default mode, asking first whether an app can open it",
         'opens https://velmora.app/files/a.pdf in the browser view over the app (default mode)',
       ],
     ],
@@ -122,8 +131,8 @@ describe('npm run explain', () => {
       'a payment link from outside: handed off at once, never loaded, nothing to step back from',
       ['--from-outside', 'HTTPS://VELMORA.APP/payment?id=7'],
       [
-        'row:        from-outside row 5 of 5 (any other link): opened as https://velmora.app/payment?id=7',
-        'row:        page-start row 1 of 5 (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it',
+        'row:        from-outside row (any other link): opened as https://velmora.app/payment?id=7',
+        'row:        page-start row (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it',
         'opens https://velmora.app/payment?id=7 in the browser view over the app (default mode)',
         'log: Handing off link from outside: https://velmora.app/payment?id=7',
       ],
@@ -141,14 +150,14 @@ describe('npm run explain', () => {
       'a link from outside with a user name: ignored, with its log line',
       ['--from-outside', 'https://user@velmora.app/payment'],
       [
-        'row:        from-outside row 4 of 5 (a user name or password): ignored; logs "Ignoring link from outside (carries a user name or password): https://user@velmora.app/payment"',
+        'row:        from-outside row (a user name or password): ignored; logs "Ignoring link from outside (carries a user name or password): https://user@velmora.app/payment"',
       ],
     ],
     [
       'a link from outside on another host: ignored',
       ['--from-outside', 'https://elsewhere.example/'],
       [
-        'row:        from-outside row 3 of 5 (not https on velmora.app): ignored; logs "Ignoring link from outside (not https on velmora.app): https://elsewhere.example/"',
+        'row:        from-outside row (not https on velmora.app): ignored; logs "Ignoring link from outside (not https on velmora.app): https://elsewhere.example/"',
       ],
     ],
     [
@@ -158,15 +167,83 @@ describe('npm run explain', () => {
         'on a phone with only a browser and the Play Store, or only a browser:',
         'the web view loads https://velmora.app/payment?via=intent (a new page start, which the page-start rows see)',
         'then, as https://velmora.app/payment?via=intent starts loading as a page:',
-        'row:        page-start row 1 of 5 (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
+        'row:        page-start row (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
         'opens https://velmora.app/payment?via=intent in the browser view over the app (default mode)',
+      ],
+    ],
+    [
+      "a payment app opened by another site's script: refused, by the row of its own",
+      ['--no-gesture', '--on-page', 'https://partner.example/offer', 'upi://pay?pa=shop@bank&am=499'],
+      [
+        'upi://pay?pa=shop@bank&am=499  (a navigation from the page, without a tap, on https://partner.example/offer)',
+        'row:        navigation row (any scheme, from the page, on a page of another site, neither tapped nor a server redirect of a tapped navigation): refused: nothing is opened or loaded; logs "error: upi (a page of another site, without a tap)"',
+        'nothing is handed off',
+        'log: error: upi (a page of another site, without a tap)',
+      ],
+    ],
+    [
+      "a payment app opened by the site's own script: handed off as today",
+      ['--no-gesture', '--on-page', 'https://velmora.app/checkout', 'upi://pay?pa=shop@bank&am=499'],
+      [
+        'row:        navigation row (whatsapp, tel, mailto, sms, geo, market, upi): handed off in external-application mode, asking first whether an app can open it; logs "error: upi" when no app takes it',
+        'opens upi://pay?pa=shop@bank&am=499 in its app (external-application mode)',
+      ],
+    ],
+    [
+      "a payment app tapped on another site's page: handed off",
+      ['--on-page', 'https://partner.example/offer', 'upi://pay?pa=shop@bank&am=499'],
+      ['opens upi://pay?pa=shop@bank&am=499 in its app (external-application mode)'],
+    ],
+    [
+      "a server redirect of a navigation tapped on another site's page: handed off",
+      ['--redirect', '--on-page', 'https://partner.example/offer', 'tel:+15551234'],
+      [
+        'tel:+15551234  (a navigation from the page, a server redirect of a navigation the user tapped, on https://partner.example/offer)',
+        'opens tel:+15551234 in its app (external-application mode)',
+      ],
+    ],
+    [
+      "a server redirect of another site's script navigation: refused",
+      ['--redirect', '--no-gesture', '--on-page', 'https://partner.example/offer', 'tel:+15551234'],
+      ['nothing is handed off', 'log: error: tel (a page of another site, without a tap)'],
+    ],
+    [
+      'a payment page starting on a page come back to: not handed off, and why',
+      ['--came-back', '--page-start', 'https://velmora.app/payment?id=7'],
+      [
+        'https://velmora.app/payment?id=7  (a page start, on a page come back to)',
+        'come-back:  the page-start come-back rule: hands off nothing; logs "error: https://velmora.app/payment?id=7 (a page come back to, without a tap: not handed off)"; the web view goes back if it can, else loads the site root',
+        'the web view loads https://velmora.app/ (a new page start, which the page-start rows see)',
+      ],
+    ],
+    ...(
+      [
+        ['data:image/png;base64,AAAA', 'data'],
+        ['blob:https://velmora.app/6b1d', 'blob'],
+      ] as const
+    ).map(([url, scheme]): [string, string[], string[]] => [
+      `a ${scheme}: download: one line, nothing handed off`,
+      ['--download', url],
+      [
+        `row:        download row (blob, data): hands nothing off, not even to the launcher; logs "error: ${scheme} download (made by the page itself: no other app can open it)"`,
+        'nothing is handed off',
+        `log: error: ${scheme} download (made by the page itself: no other app can open it)`,
+      ],
+    ]),
+    [
+      'an intent with a package: the question and the start limited to it',
+      ['intent://pay#Intent;scheme=upi;package=com.example.pay;end'],
+      [
+        'intent:     target upi://pay, no web fallback, package com.example.pay (whether an app can open the target, and its start, are limited to that package)',
+        'asks whether com.example.pay (that package only) can open upi://pay: yes',
+        'opens upi://pay in its app, limited to com.example.pay (external-application mode)',
       ],
     ],
     [
       'a download of a refused scheme: refused unasked',
       ['--download', 'file:///sdcard/Download/a.pdf'],
       [
-        "row:        the download row: hands the file's address off nowhere: its scheme is refused unasked, whatever is installed",
+        "row:        download row (any scheme): hands the file's address off nowhere: its scheme is refused unasked, whatever is installed",
         'log: Unhandled error: Could not launch file:///sdcard/Download/a.pdf',
       ],
     ],
@@ -187,13 +264,21 @@ describe('npm run explain', () => {
   });
 
   it.concurrent.each([
-    // http(s) always load in the web view (row 2), intent: always runs as an intent (row 5).
-    ['tel:+15551234', 'navigation row 7 of 8 (whatsapp, tel, mailto, sms, geo, market, upi)'],
-    ['javascript:alert(1)', 'navigation row 6 of 8 ((none), javascript, content, android-app, fido, chrome, chrome-native, devtools)'],
+    // http(s) always load in the web view, intent: always runs as an intent: earlier rows take them whatever else the request says.
+    ['tel:+15551234', 'navigation row (whatsapp, tel, mailto, sms, geo, market, upi)'],
+    ['javascript:alert(1)', 'navigation row ((none), javascript, content, android-app, fido, chrome, chrome-native, devtools)'],
   ])('lists for %s only the schemes no earlier row always takes', async (url, row) => {
     const lines = await explain(url);
 
     expect(lines.filter((line) => line.startsWith('row:'))).toEqual([expect.stringContaining(`row:        ${row}: `)]);
+  });
+
+  it.concurrent('still prints where the deciding row stands in its table, for finding it in the file', async () => {
+    const lines = await explainAsPrinted('--frame', '--no-gesture', 'tel:1');
+
+    expect(lines.filter((line) => line.startsWith('row:'))).toEqual([
+      expect.stringMatching(/^row: +navigation row \d+ of \d+ \(any scheme, from an embedded frame, without a tap\): refused/),
+    ]);
   });
 
   it("never loads a frame's intent in the web view", async () => {
@@ -218,6 +303,10 @@ describe('npm run explain', () => {
     ['an unknown option', ['--mainframe', 'tel:1']],
     ['both a link from outside and a download', ['--from-outside', '--download', 'https://velmora.app/']],
     ['a frame for a link from outside', ['--from-outside', '--frame', 'https://velmora.app/']],
+    ['a page to come from for a page start', ['--page-start', '--on-page', 'https://partner.example/', 'tel:1']],
+    ['a redirect for a download', ['--download', '--redirect', 'https://velmora.app/a.pdf']],
+    ['a page come back to for a download', ['--download', '--came-back', 'https://velmora.app/a.pdf']],
+    ['a page to come from without its address', ['tel:1', '--on-page']],
   ])('refuses %s with its usage and exit code 2', async (_, args) => {
     await expect(explain(...args)).rejects.toMatchObject({ code: 2, stderr: expect.stringContaining('Usage: npm run explain') });
   });

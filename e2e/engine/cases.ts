@@ -13,6 +13,7 @@ import {
   PHONE,
   POPUP_PAYMENT,
   SMALL_DATA,
+  UPI_PAYMENT,
   WHATSAPP_APP,
   WHATSAPP_SHORT,
   WHATSAPP_WEB,
@@ -34,6 +35,7 @@ export const OUTSIDE_SCHEMES = [
   'intent',
   'content',
   'zxing',
+  'upi',
 ];
 
 export type Step =
@@ -101,7 +103,7 @@ const webLinks: Case[] = [
     from: '/links',
     steps: [{ tap: '#payment-redirect' }],
     expect: {
-      asked: [`allow ${S}/checkout?order=18`, `allow [redirect] ${S}/payment/start?order=18`],
+      asked: [`allow ${S}/checkout?order=18`, `allow [no gesture, redirect] ${S}/payment/start?order=18`],
       pageStarts: [`${S}/payment/start?order=18`, `${S}/links`],
       handedOff: [`default ${S}/payment/start?order=18`],
       webView: [`back to ${S}/links`],
@@ -148,7 +150,7 @@ const webLinks: Case[] = [
     from: '/links',
     steps: [{ tap: '#whatsapp-short' }],
     expect: {
-      asked: [`allow ${WHATSAPP_SHORT}`, `allow [redirect] ${WHATSAPP_WEB}`],
+      asked: [`allow ${WHATSAPP_SHORT}`, `allow [no gesture, redirect] ${WHATSAPP_WEB}`],
       pageStarts: [WHATSAPP_WEB, `${S}/links`],
       handedOff: [`default ${WHATSAPP_WEB}`],
       webView: [`back to ${S}/links`],
@@ -505,6 +507,77 @@ const downloads: Case[] = [
   },
 ];
 
+const W = `https://${WIDGETS}`;
+const otherSites: Case[] = [
+  ...(
+    [
+      ['a payment app', 'upi', UPI_PAYMENT, 'upi'],
+      ['the dialer', 'tel', `tel:${PHONE}`, 'tel'],
+      ['an intent', 'intent', I.noPackage, 'intent'],
+    ] as const
+  ).map(([what, to, address, scheme]): Case => ({
+    name: `a page of another site that opens ${what} by itself as it loads starts nothing, and says why`,
+    from: '/elsewhere',
+    steps: [{ tap: `#elsewhere-${to}` }],
+    expect: {
+      asked: [`allow ${W}/opens-by-itself?to=${to}`, `cancel [no gesture] ${address}`],
+      pageStarts: [`${W}/opens-by-itself?to=${to}`],
+      handedOff: [],
+      shows: `${W}/opens-by-itself?to=${to}`,
+      logs: [`error: ${scheme} (a page of another site, without a tap)`],
+    },
+  })),
+  {
+    name: "a server redirect to the dialer of another site's own navigation (no tap) starts nothing",
+    from: '/elsewhere',
+    steps: [{ tap: '#elsewhere-redirect' }],
+    expect: {
+      asked: [
+        `allow ${W}/opens-by-itself?to=redirect`,
+        `allow [no gesture] ${W}/calls-by-redirect`,
+        `cancel [no gesture, redirect] tel:${PHONE}`,
+      ],
+      pageStarts: [`${W}/opens-by-itself?to=redirect`],
+      handedOff: [],
+      shows: `${W}/opens-by-itself?to=redirect`,
+      logs: ['error: tel (a page of another site, without a tap)'],
+    },
+  },
+  {
+    name: "the site's own page that opens the dialer by itself as it loads hands it off",
+    from: '/elsewhere',
+    steps: [{ tap: '#elsewhere-site-tel' }],
+    expect: {
+      asked: [`allow ${S}/opens-by-itself?to=tel`, `cancel [no gesture] tel:${PHONE}`],
+      pageStarts: [`${S}/opens-by-itself?to=tel`],
+      handedOff: [`externalApplication tel:${PHONE}`],
+      shows: `${S}/opens-by-itself?to=tel`,
+    },
+  },
+  {
+    name: "a tap on another site's page hands off",
+    from: '/elsewhere',
+    steps: [{ tap: '#elsewhere-links' }, { tap: '#opens-tel' }],
+    expect: {
+      asked: [`allow ${W}/opens-links`, `cancel tel:${PHONE}`],
+      pageStarts: [`${W}/opens-links`],
+      handedOff: [`externalApplication tel:${PHONE}`],
+      shows: `${W}/opens-links`,
+    },
+  },
+  {
+    name: "a server redirect to the dialer of a navigation tapped on another site's page hands off",
+    from: '/elsewhere',
+    steps: [{ tap: '#elsewhere-links' }, { tap: '#opens-call-redirect' }],
+    expect: {
+      asked: [`allow ${W}/opens-links`, `allow ${W}/calls-by-redirect`, `cancel [no gesture, redirect] tel:${PHONE}`],
+      pageStarts: [`${W}/opens-links`],
+      handedOff: [`externalApplication tel:${PHONE}`],
+      shows: `${W}/opens-links`,
+    },
+  },
+];
+
 // ---------------------------------------------------------------------------
 
 /** The table, in the groups the suite's files run (in parallel, one browser each). */
@@ -515,4 +588,5 @@ export const caseGroups = {
   "the site's own frames": framesOf('a site', 'same'),
   "an ad's frames": framesOf('an ad', 'cross'),
   'single-page sections, moving pages, back, downloads': [...spa, ...moving, ...downloads],
+  'pages of other sites': otherSites,
 } satisfies Record<string, Case[]>;

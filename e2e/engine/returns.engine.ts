@@ -48,6 +48,9 @@ const untilAsked = (line: string, times: number, handOffs: number) => (run: AppR
 const CHECKOUT = `${S}/returns/checkout?order=31`;
 const PAYMENT = `${S}/payment?order=31`;
 const STORE_PAGE = `${S}/returns/store`;
+const ORDER = `${S}/returns/order?order=33`;
+const ORDER_PAYMENT = `${S}/payment?order=33`;
+const pageStartsOf = (run: AppRun) => run.view.events.flatMap((event) => (event.kind === 'page start' ? [event.url] : []));
 const CAME_BACK = (scheme: string) => `error: ${scheme} (a page come back to, without a tap)`;
 
 const rows: Row[] = [
@@ -88,6 +91,23 @@ const rows: Row[] = [
       webView: [`back to ${STORE_PAGE}`],
       shows: STORE_PAGE,
       errors: [CAME_BACK('market')],
+    },
+  },
+  {
+    name: 'an order page shown again by back, which its server now sends on to the payment page, opens nothing; the web view goes back',
+    from: '/returns',
+    steps: [
+      { tap: '#returns-order' },
+      { tap: '#returns-order-about' },
+      { back: 'web view steps back', until: (run) => pageStartsOf(run).filter((url) => url === `${S}/returns`).length > 0 },
+    ],
+    expect: {
+      asked: [`allow ${ORDER}`, `allow ${S}/about?from=order`],
+      pageStarts: [ORDER, `${S}/about?from=order`, ORDER_PAYMENT, `${S}/returns`],
+      handedOff: [],
+      webView: [`back to ${ORDER}`, `back to ${S}/returns`],
+      shows: `${S}/returns`,
+      errors: [`error: ${ORDER_PAYMENT} (a page come back to, without a tap: not handed off)`],
     },
   },
   {

@@ -10,6 +10,11 @@
 //   non-web schemes, loads data: and about:), so an answer Chromium cannot
 //   play out is recorded as unplayable, and the suite fails on it;
 // - sub-frame http(s): not asked.
+// - a server redirect is asked without a gesture, whatever the navigation it
+//   continues had: Android's web view reports it so (Chromium's
+//   android_webview/javatests/.../AwContentsClientShouldOverrideUrlLoadingTest.java,
+//   doTestCalledOnRedirect: "hasUserGesture must be true only on the first
+//   call"), where Chromium's DevTools carry the tap over to the redirect.
 // Page starts are commits (the library reports them from the history update),
 // pushState and fragment changes included; a download is reported once its
 // response arrives: after its navigation was allowed, or, for a link with the
@@ -272,7 +277,7 @@ export class EngineWebView {
     const isRedirect = redirectResponse !== undefined;
     // Sub-frames are asked about every non-web address; the main frame about those the page starts.
     if (isTopFrame && !isRedirect && !navigation?.byPage) return;
-    const answer = this.ask({ url, isTopFrame, hasGesture: hasUserGesture, isRedirect });
+    const answer = this.ask({ url, isTopFrame, hasGesture: hasUserGesture && !isRedirect, isRedirect });
     const engineDoes: NavigationDecision = ENGINE_LOADS.has(scheme) ? 'allow' : 'cancel';
     if (answer !== engineDoes) {
       this.events.push({
@@ -316,7 +321,7 @@ export class EngineWebView {
       return;
     }
     const url = `${request.url}${request.urlFragment ?? ''}`;
-    const answer = this.ask({ url, isTopFrame: true, hasGesture: info.hasUserGesture, isRedirect });
+    const answer = this.ask({ url, isTopFrame: true, hasGesture: info.hasUserGesture && !isRedirect, isRedirect });
     if (answer === 'allow') await this.send('Fetch.continueRequest', { requestId });
     else await this.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
   }

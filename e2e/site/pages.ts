@@ -53,6 +53,11 @@ export const MARKET = 'market://details?id=com.example.shop';
 export const WIDGET_MARKET = 'market://details?id=com.example.widget';
 /** An intent whose target is about:blank: an app may claim about:, but the app hands it to none. */
 export const ABOUT_INTENT = 'intent:blank#Intent;scheme=about;end';
+/** A payment app's address with a payee and an amount, as a page may set it. */
+export const UPI_PAYMENT = 'upi://pay?pa=shop@bank&am=499';
+/** The cookie an order page sets once shown: from then on its server sends it on to the payment page (an unpaid order). */
+export const UNPAID_COOKIE = 'velmora_unpaid';
+
 /** Where the page that opens a window by itself sends it (a path on the site). */
 export const POPUP_PAYMENT = '/payment?order=22';
 
@@ -122,6 +127,36 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
   const intents = intentLinks(site, widgets);
   const paymentText = 'The payment page opens in a browser view over the app; closing it shows this page again.';
 
+  // Pages that start an app as they load, or on a tap, served on the site and on
+  // another site (the widgets host, here a partner's site the user reached).
+  const opensApps = (host: string): Record<string, Route> => {
+    const onSite = host === site;
+    const whose = onSite ? "the site's own page" : "another site's page";
+    return {
+      '/opens-by-itself': ({ query }) => {
+        const to =
+          { upi: UPI_PAYMENT, tel: `tel:${PHONE}`, intent: intents.noPackage, redirect: '/calls-by-redirect' }[query.get('to') ?? ''] ??
+          UPI_PAYMENT;
+        return html(
+          'A page that opens an app by itself',
+          onSite
+            ? 'On the site, this page opens its app as it loads: the site decides what it opens.'
+            : 'This page of another site tries to open an app as it loads: nothing opens without a tap.',
+          `<p id="opens-status">${escapeHtml(whose)}</p>` +
+            `<script>addEventListener('load', () => setTimeout(() => { location.href = ${JSON.stringify(to)}; }));</script>`,
+        );
+      },
+      '/opens-links': () =>
+        html(
+          'App links on a page',
+          'Tapping a link opens its app, on any site.',
+          link('opens-tel', `tel:${PHONE}`, 'Call the shop') +
+            link('opens-call-redirect', '/calls-by-redirect', 'Call the shop (the server redirects to the dialer)'),
+        ),
+      '/calls-by-redirect': () => redirect(`tel:${PHONE}`),
+    };
+  };
+
   const widget = (host: string): Record<string, Route> => ({
     // Navigates itself, with no tap, as an ad or a rogue widget does.
     '/widget/self-navigate': ({ query }) =>
@@ -157,6 +192,7 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
           link('to-downloads', '/downloads', 'Downloads') +
           link('to-login', '/login', 'Sign in') +
           link('to-moving', '/moving', 'Pages that move by themselves') +
+          link('to-elsewhere', '/elsewhere', 'Pages of other sites') +
           link('to-about', '/about', 'About this site'),
       ),
     '/about': ({ query }) =>
@@ -322,6 +358,33 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
         'A script moves on to About inside the app, without a tap.',
         `<script>addEventListener('load', () => { location.href = '/about?from=script'; });</script>`,
       ),
+    '/elsewhere': () =>
+      html(
+        'Pages of other sites',
+        "A page of another site opens no app by itself; a tap on it does. The site's own pages open what they open.",
+        link('elsewhere-upi', `https://${widgets}/opens-by-itself?to=upi`, 'A partner page that opens a payment app by itself') +
+          link('elsewhere-tel', `https://${widgets}/opens-by-itself?to=tel`, 'A partner page that opens the dialer by itself') +
+          link('elsewhere-intent', `https://${widgets}/opens-by-itself?to=intent`, 'A partner page that runs an intent by itself') +
+          link(
+            'elsewhere-redirect',
+            `https://${widgets}/opens-by-itself?to=redirect`,
+            'A partner page whose server redirect calls by itself',
+          ) +
+          link('elsewhere-links', `https://${widgets}/opens-links`, 'A partner page with app links') +
+          link('elsewhere-site-tel', '/opens-by-itself?to=tel', 'A site page that opens the dialer by itself'),
+      ),
+    // An order page that, once shown, is sent on by its server to the payment
+    // page when fetched again (an unpaid order): shown again by back, it must not open it.
+    '/returns/order': ({ query, cookies }) => {
+      const order = query.get('order') ?? '';
+      if (cookies.get(UNPAID_COOKIE) === order) return redirect(`/payment?order=${encodeURIComponent(order)}`);
+      return html(
+        `Order ${order}`,
+        'Once shown, this order is unpaid: fetched again, its server sends it on to the payment page, which must not open by itself.',
+        link('returns-order-about', '/about?from=order', 'About this site') +
+          `<script>document.cookie = ${JSON.stringify(`${UNPAID_COOKIE}=${order}; path=/; secure`)};</script>`,
+      );
+    },
     // Pages that act by themselves each time they load (the app lets them once
     // after a tap, never again when the web view comes back to them), and an
     // address that is never handed to another app.
@@ -330,6 +393,7 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
         'Pages that act by themselves',
         'Each page below moves on by itself once it has loaded.',
         link('returns-checkout', '/returns/checkout?order=31', 'Checkout order 31 (moves on to payment by itself)') +
+          link('returns-order', '/returns/order?order=33', 'Order 33 (sent on to payment when shown again)') +
           link('returns-store', '/returns/store', 'A page that opens the store by itself') +
           link('returns-about-intent', ABOUT_INTENT, 'An intent for about:blank (nothing opens)'),
       ),
@@ -366,8 +430,8 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
   };
 
   return {
-    [site]: { ...siteRoutesTable, ...widget(site) },
-    [widgets]: widget(widgets),
+    [site]: { ...siteRoutesTable, ...widget(site), ...opensApps(site) },
+    [widgets]: { ...widget(widgets), ...opensApps(widgets) },
     [WHATSAPP_API_HOST]: whatsApp,
     [plain]: { '/offer': () => html('Partner offer', 'A plain http page: it loads inside development builds only.', '') },
   };

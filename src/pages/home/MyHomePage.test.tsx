@@ -168,3 +168,51 @@ describe('a renderer the system ended while the app was in the background', () =
     expect(state.listenerCount()).toBe(0);
   });
 });
+
+describe('the page a renderer ended in the background comes back to', () => {
+  afterEach(() => appState('active'));
+
+  /** The renderer is ended while the app is in the background, then the app is shown again. */
+  async function endRendererInBackgroundAndReturn(): Promise<void> {
+    const state = appState('active');
+    state.set('background');
+    webView.renderProcessGone({ didCrash: false });
+    await flushPromises();
+    state.set('active');
+    await flushPromises();
+  }
+
+  it.each([
+    ['a page of the site', 'that page', 'https://velmora.app/shop/item/7', 'https://velmora.app/shop/item/7'],
+    ['a page of another site', 'the site root', 'https://partner.example/offer', 'https://velmora.app/'],
+    ['a page whose host only starts with the site host', 'the site root', 'https://velmora.app.evil.example/', 'https://velmora.app/'],
+    ['a data: page', 'the site root', 'data:text/html,<p>hi</p>', 'https://velmora.app/'],
+  ])('after %s: %s', async (_what, _where, shown, comesBackTo) => {
+    spyOnDebugLog();
+    renderWithProviders(<MyHomePage />);
+    webView.loadStart('https://velmora.app/shop');
+    webView.loadStart(shown, { canGoBack: true });
+
+    await endRendererInBackgroundAndReturn();
+
+    expect(webView.host().props.source).toEqual({ uri: comesBackTo });
+  });
+
+  it('is fetched again, and a server that sends it on to the payment page opens nothing: the site root loads', async () => {
+    const debugLog = spyOnDebugLog();
+    renderWithProviders(<MyHomePage />);
+    webView.loadStart('https://velmora.app/checkout?order=9', { canGoBack: true });
+    await endRendererInBackgroundAndReturn();
+    expect(webView.host().props.source).toEqual({ uri: 'https://velmora.app/checkout?order=9' });
+
+    // The new web view has no history; the checkout's server redirects (an unpaid order) to the payment page.
+    webView.loadStart('https://velmora.app/payment?order=9');
+    await flushPromises();
+
+    expect(VelmoraLauncher.canStartViewActivity).not.toHaveBeenCalled();
+    expect(VelmoraLauncher.startViewActivity).not.toHaveBeenCalled();
+    expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
+    expect(nativeWebViewCommands.loadUrl.mock.calls.map(([, url]) => url)).toEqual(['https://velmora.app/']);
+    expect(debugLog()).toContain('error: https://velmora.app/payment?order=9 (a page come back to, without a tap: not handed off)');
+  });
+});

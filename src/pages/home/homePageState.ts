@@ -6,7 +6,8 @@ import type { Launcher } from '../../platform/launcherTypes';
 import { log, runDetached } from '../../platform/log';
 import type { DownloadRequest, NavigationDecision, NavigationRequest, WebViewController } from '../../platform/webView';
 import { exitApp } from './backNavigation';
-import { forLog } from './routing/address';
+import { forLog, toAddress } from './routing/address';
+import { isSitePage } from './routing/linkRuleMatchers';
 import { createLinkRouting } from './routing/linkRouting';
 import { homeAddress } from './siteConstants';
 
@@ -55,7 +56,8 @@ export function createHomePageState({ launcher, startLink, appActive }: HomePage
   const startLinkHandedOff = startLink !== undefined && routing.isHandedOffAtPageStart(startLink);
   /** The web view's first request: the start link unless it is handed off, else the site root. */
   const firstUrl = startLink !== undefined && !startLinkHandedOff ? startLink : homeAddress;
-  // The page the web view last showed: its last page start that was not handed off.
+  // The page the web view last showed: its last page start that was not
+  // handed off, or the site root when that was a page of another site.
   let lastShownUrl = firstUrl;
   let startLinkHandled = false;
 
@@ -111,7 +113,8 @@ export function createHomePageState({ launcher, startLink, appActive }: HomePage
 
     /**
      * Where a web view that the system ended in the background starts again
-     * when the app is shown: the page it last showed, never a handed-off one.
+     * when the app is shown: the page it last showed, never a handed-off one
+     * nor a page of another site (which a restart would trust as the site's).
      * It is a page come back to: it starts nothing by itself.
      */
     resumeUrl(): string {
@@ -123,7 +126,7 @@ export function createHomePageState({ launcher, startLink, appActive }: HomePage
       // A new page means new history to walk: leaving needs a fresh back press at its start.
       allowLeave = false;
       const handedOff = routing.handlePageStart(view, url);
-      if (url !== undefined && !handedOff) lastShownUrl = url;
+      if (url !== undefined && !handedOff) lastShownUrl = isSitePage(toAddress(url)) ? url : homeAddress;
     },
 
     decideNavigation(view: WebViewController, request: NavigationRequest): NavigationDecision {

@@ -231,7 +231,7 @@ describe('navigation requests', () => {
 
   it('is answered synchronously, with a decision and not a promise', () => {
     const routing = createLinkRouting({ canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) });
-    const history = { goBack: jest.fn(), loadUrl: jest.fn() };
+    const history = { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() };
 
     expect(routing.decideNavigation(history, tappedOnPage(`${SITE}/`))).toBe('allow');
     expect(routing.decideNavigation(history, tappedOnPage('tel:123'))).toBe('cancel');
@@ -256,7 +256,11 @@ describe('navigation requests', () => {
       }),
       open: jest.fn(async ({ url }: { url: string }) => void calls.push(`open ${url}`)),
     };
-    const history = { goBack: jest.fn(() => calls.push('go back')), loadUrl: jest.fn((to: string) => calls.push(`load ${to}`)) };
+    const history = {
+      canGoBack: jest.fn(async () => true),
+      goBack: jest.fn(() => calls.push('go back')),
+      loadUrl: jest.fn((to: string) => calls.push(`load ${to}`)),
+    };
 
     calls.push(`answer ${createLinkRouting(launcher).decideNavigation(history, tappedOnPage(url))}`);
     await flushPromises();
@@ -273,7 +277,10 @@ describe('navigation requests', () => {
   ])("hands %s to the launcher as its row says: asking first or not, and the row's open mode", async (url, expected) => {
     const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
 
-    createLinkRouting(launcher).decideNavigation({ goBack: jest.fn(), loadUrl: jest.fn() }, tappedOnPage(url));
+    createLinkRouting(launcher).decideNavigation(
+      { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() },
+      tappedOnPage(url),
+    );
     await flushPromises();
 
     const opened = expected.opened ?? url;
@@ -598,7 +605,7 @@ describe('page starts', () => {
     ['mailto:sales@example.com', { asked: false, mode: 'default', opened: CONTACT_MAIL }],
   ])("hands %s to the launcher as its row says: asking first or not, and the row's open mode", async (url, expected) => {
     const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
-    const history = { goBack: jest.fn(), loadUrl: jest.fn() };
+    const history = { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() };
 
     createLinkRouting(launcher).handlePageStart(history, url);
     await flushPromises();
@@ -666,12 +673,6 @@ describe('downloads', () => {
 
   it.each([
     ['that nothing can open', `${SITE}/files/invoice.pdf`, `Unhandled error: Could not launch ${SITE}/files/invoice.pdf`],
-    ['of a page-made blob', `blob:${SITE}/6b1d`, `Unhandled error: Could not launch blob:${SITE}/6b1d`],
-    [
-      'of a 1.5 MB data: image',
-      `data:image/png;base64,${'A'.repeat(1_500_000)}`,
-      `Unhandled error: Could not launch ${forLog(`data:image/png;base64,${'A'.repeat(1_500_000)}`)}`,
-    ],
     ['of a local file', 'file:///sdcard/Download/a.pdf', 'Unhandled error: Could not launch file:///sdcard/Download/a.pdf'],
     // As the URL parser fails on text that is no address.
     ['without a scheme', 'files/invoice.pdf', 'Unhandled error: Invalid URL: files/invoice.pdf'],
@@ -684,5 +685,222 @@ describe('downloads', () => {
 
     expect(debugLog()).toEqual([logged]);
     expect(handOffs()).toEqual([]);
+  });
+
+  it.each([
+    ['a page-made blob', `blob:${SITE}/6b1d`, 'blob'],
+    ['a blob in capitals', `BLOB:${SITE}/6b1d`, 'blob'],
+    ['a 1.5 MB data: image', `data:image/png;base64,${'A'.repeat(1_500_000)}`, 'data'],
+    ['a small data: text', 'data:text/plain,hello', 'data'],
+  ])('ends a download of %s with one line, and sends nothing to the launcher', async (_, url, scheme) => {
+    // Every app installed: still nothing can open what only the page holds.
+    installedSchemes.add('blob').add('data');
+
+    webView.fileDownload(url);
+    await flushPromises();
+
+    // What reached the launcher module (each call one binder transaction on the phone), cut as a log line cuts it.
+    const sentToLauncher = [...VelmoraLauncher.canStartViewActivity.mock.calls, ...VelmoraLauncher.startViewActivity.mock.calls];
+    expect(sentToLauncher.map(([data]) => forLog(data))).toEqual([]);
+    expect(debugLog()).toEqual([`error: ${scheme} download (made by the page itself: no other app can open it)`]);
+    expect(handOffs()).toEqual([]);
+  });
+});
+
+describe("a page of another site starts no app without the user's tap", () => {
+  const PARTNER = 'https://partner.example/offer';
+  const UPI = 'upi://pay?pa=shop@bank&am=499';
+  const MARKET = 'market://details?id=com.example.app';
+  const byScript = { hasGesture: false };
+  const OTHER_SITE_LINE = (scheme: string) => `error: ${scheme} (a page of another site, without a tap)`;
+
+  type Ask = [url: string, flags: Parameters<typeof webView.shouldStartLoad>[1], allowed: boolean];
+  type Row = [what: string, page: string, asks: Ask[], handedOff: [string, string][], log: string[]];
+  const rows: Row[] = [
+    ...(
+      [
+        ['a payment app', UPI, 'upi'],
+        ['the dialer', 'tel:+15551234', 'tel'],
+        ['the store', MARKET, 'market'],
+        ['an intent', WHATSAPP_INTENT, 'intent'],
+      ] as const
+    ).flatMap(([what, url, scheme]): Row[] => [
+      [`its script opening ${what} is refused`, PARTNER, [[url, byScript, false]], [], [OTHER_SITE_LINE(scheme)]],
+      [
+        `a server redirect of its script's navigation to ${what} is refused`,
+        PARTNER,
+        [
+          ['https://partner.example/go', byScript, true],
+          [url, { hasGesture: false, isRedirect: true }, false],
+        ],
+        [],
+        [OTHER_SITE_LINE(scheme)],
+      ],
+    ]),
+    ['a tap on a payment link hands it off', PARTNER, [[UPI, {}, false]], [['outside app', UPI]], []],
+    [
+      // Android reports the redirect of a tapped navigation without a gesture.
+      'a server redirect of a tapped navigation hands off',
+      PARTNER,
+      [
+        ['https://partner.example/pay', {}, true],
+        [UPI, { hasGesture: false, isRedirect: true }, false],
+      ],
+      [['outside app', UPI]],
+      [],
+    ],
+    [
+      'a tap does not carry over to the next navigation, which its script starts',
+      PARTNER,
+      [
+        ['https://partner.example/pay', {}, true],
+        ['https://partner.example/next', byScript, true],
+        [UPI, { hasGesture: false, isRedirect: true }, false],
+      ],
+      [],
+      [OTHER_SITE_LINE('upi')],
+    ],
+    [
+      'a tap in one of its frames hands off',
+      PARTNER,
+      [[MARKET, { isTopFrame: false, hasGesture: true }, false]],
+      [['outside app', MARKET]],
+      [],
+    ],
+    [
+      'its script may still load web pages',
+      PARTNER,
+      [
+        [`${SITE}/shop`, byScript, true],
+        ['https://elsewhere.example/', byScript, true],
+      ],
+      [],
+      [],
+    ],
+    // The site's own pages keep their rules: their owner decides what they open.
+    [
+      "the site's page opening a payment app by script hands it off",
+      `${SITE}/checkout`,
+      [[UPI, byScript, false]],
+      [['outside app', UPI]],
+      [],
+    ],
+    [
+      "the site's page on another port hands off too",
+      `https://${siteHost}:8443/checkout`,
+      [[MARKET, byScript, false]],
+      [['outside app', MARKET]],
+      [],
+    ],
+    ...(
+      [
+        ['a host that starts with the site host', `https://${siteHost}.evil.example/`],
+        ['the site host as a user name', `https://${siteHost}:443@evil.example/`],
+        ['plain http on another host', 'http://partner.example/'],
+        ['a data: page', 'data:text/html,<script>location="tel:1"</script>'],
+        ['about:blank', 'about:blank'],
+      ] as const
+    ).map(([what, page]): Row => [`${what} counts as another site`, page, [[MARKET, byScript, false]], [], [OTHER_SITE_LINE('market')]]),
+  ];
+
+  it.each(rows)('%s', async (_what, page, asks, handedOff, log) => {
+    installedSchemes.add('upi');
+    webView.loadStart(page);
+    const logBefore = debugLog().length;
+
+    for (const [url, flags, allowed] of asks) expect([url, webView.shouldStartLoad(url, flags)]).toEqual([url, allowed]);
+    await flushPromises();
+
+    expect(handOffs().filter(([where]) => where !== 'web view')).toEqual(handedOff);
+    expect(debugLog().slice(logBefore)).toEqual(log);
+  });
+
+  it("back on the site's page, its rules apply again", async () => {
+    webView.loadStart(PARTNER);
+    expect(webView.shouldStartLoad(MARKET, byScript)).toBe(false);
+    webView.loadStart(`${SITE}/shop`);
+    expect(webView.shouldStartLoad(MARKET, byScript)).toBe(false);
+    await flushPromises();
+
+    expect(handOffs()).toEqual([['outside app', MARKET]]);
+    expect(debugLog().filter((line) => line.startsWith('error'))).toEqual([OTHER_SITE_LINE('market')]);
+  });
+});
+
+describe('a page start on a page come back to hands off nothing by itself', () => {
+  const CHECKOUT = `${SITE}/checkout?order=5`;
+  const PAYMENT = `${SITE}/payment?order=5`;
+  const NOT_HANDED_OFF = (url: string) => `error: ${url} (a page come back to, without a tap: not handed off)`;
+
+  /** Back at the checkout by a back press; then the web view reports `url` starting, with or without a page behind it. */
+  async function backAtCheckoutThenStarts(url: string, canGoBack: boolean): Promise<void> {
+    webView.loadStart(CHECKOUT);
+    webView.loadStart(`${SITE}/about`, { canGoBack: true });
+    expect(pressBack()).toBe('stayed');
+    await flushPromises();
+    webView.loadStart(CHECKOUT, { canGoBack: true });
+    nativeWebViewCommands.goBack.mockClear();
+    webView.loadStart(url, { canGoBack });
+    await flushPromises();
+  }
+
+  it.each([
+    // A page shown again is fetched again; its server may send it on to the payment page.
+    ['the payment page', PAYMENT],
+    ["WhatsApp's web page", 'https://api.whatsapp.com/send/?phone=1'],
+    ['a telephone page', 'tel:+15551234'],
+    ['a mail page', 'mailto:sales@example.com'],
+  ])('%s is not handed off: the web view goes back, and the line says why', async (_, url) => {
+    await backAtCheckoutThenStarts(url, true);
+
+    expect(handOffs()).toEqual([]);
+    expect(VelmoraLauncher.canStartViewActivity).not.toHaveBeenCalled();
+    expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+    expect(debugLog().slice(-2)).toEqual([`Page started loading:---> ${url}`, NOT_HANDED_OFF(url)]);
+  });
+
+  it('with nothing to go back to, the web view loads the site root instead', async () => {
+    await backAtCheckoutThenStarts(PAYMENT, false);
+
+    expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
+    expect(handOffs()).toEqual([['web view', `${SITE}/`]]);
+  });
+
+  it('what the web view comes to after that starts nothing by itself either', async () => {
+    await backAtCheckoutThenStarts(PAYMENT, true);
+    webView.loadStart(CHECKOUT);
+
+    expect(webView.shouldStartLoad(PAYMENT, { hasGesture: false })).toBe(false);
+    webView.loadStart(PAYMENT, { canGoBack: true });
+    await flushPromises();
+
+    expect(handOffs()).toEqual([]);
+    expect(debugLog()).toContain('error: https (a page come back to, without a tap)');
+  });
+
+  it("after the user's tap the payment page is handed off as always", async () => {
+    await backAtCheckoutThenStarts(CHECKOUT, true);
+
+    expect(webView.shouldStartLoad(PAYMENT)).toBe(true);
+    webView.loadStart(PAYMENT, { canGoBack: true });
+    await flushPromises();
+
+    expect(handOffs()).toEqual([['browser view', PAYMENT]]);
+    expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a site link from another app counts as asked for: what it leads to is handed off as always', async () => {
+    const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
+    const history = { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() };
+    const routing = createLinkRouting(launcher);
+    routing.comeBack();
+
+    routing.loadForUser(history, `${SITE}/orders/5`);
+    routing.handlePageStart(history, `${SITE}/orders/5`);
+    expect(routing.handlePageStart(history, PAYMENT)).toBe(true); // its server sends it on to the payment page
+    await flushPromises();
+
+    expect(launcher.open.mock.calls).toEqual([[{ url: PAYMENT, scheme: 'https' }, 'default']]);
+    expect(history.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,11 +4,20 @@ import type { DownloadRequest, NavigationDecision, NavigationRequest } from '../
 import * as site from '../siteConstants';
 import { encodeQuery, forLog, toAddress, type Address } from './address';
 import { parseIntentUri, storeUrl, storeWebUrl } from './intentUri';
-import { decisionOf, handOffRuleFor, intentTargetRuleFor, logLine, navigationRuleFor, pageStartRuleFor } from './linkRuleMatchers';
 import {
-  downloadRule,
+  decisionOf,
+  downloadRuleFor,
+  handOffRuleFor,
+  intentTargetRuleFor,
+  isSitePage,
+  logLine,
+  navigationRuleFor,
+  pageStartRuleFor,
+} from './linkRuleMatchers';
+import {
   navigationWithoutUrlRule,
   openBrowerRule,
+  pageStartComeBackRule,
   webSchemes,
   type LogLine,
   type OpenOptions,
@@ -17,6 +26,8 @@ import {
 
 /** The part of the web view that routing steps back in and loads web fallbacks in. */
 export interface WebHistory {
+  /** Whether there is a page to go back to (asked only away from the web view's answer). */
+  canGoBack(): Promise<boolean>;
   goBack(): void;
   /** A new page load in the same web view: a page start follows, and the rules apply to it. */
   loadUrl(url: string): void;
@@ -45,6 +56,12 @@ export function createLinkRouting(launcher: Launcher) {
   // next tap: the page it comes to was not asked for again, and its own
   // navigations without a tap are refused (the first navigation row).
   let cameBack = false;
+  // Whether the page shown is one of the site's own: set at each page start
+  // that stays (the web view starts at the site root or a site link).
+  let onSitePage = true;
+  // Whether the page's last navigation of its own (not a redirect) was tapped:
+  // Android reports a server redirect of a tapped navigation without a gesture.
+  let lastNavigationTapped = false;
 
   /**
    * The web view is about to show a page again that the user did not ask for
@@ -132,10 +149,26 @@ export function createLinkRouting(launcher: Launcher) {
     const address = toAddress(url);
     log(`Page started loading:---> ${forLog(address.url)}`);
     const rule = pageStartRuleFor(address.url);
-    if (!rule) return false;
+    if (!rule) {
+      onSitePage = isSitePage(address);
+      return false;
+    }
+    if (cameBack) {
+      log(line(pageStartComeBackRule.log, address));
+      // Asked once the web view has reported this page start whole (its history with it).
+      afterAnswer(() => goBackOrHome(controller));
+      return true;
+    }
     runDetached(() => handOffByPageStartRule(address, rule));
     runDetached(() => goBack(controller));
     return true;
+  }
+
+  /** Away from a page start not handed off: back if the web view can go back, else the site root; still a page come back to. */
+  async function goBackOrHome(controller: WebHistory): Promise<void> {
+    if (await controller.canGoBack()) return goBack(controller);
+    comeBack();
+    controller.loadUrl(site.homeAddress);
   }
 
   function handOffByPageStartRule(address: Address, rule: PageStartRule): Promise<void> {
@@ -156,7 +189,9 @@ export function createLinkRouting(launcher: Launcher) {
     }
     const address = toAddress(request.url);
     const { isTopFrame, hasGesture, isRedirect } = request;
-    const rule = navigationRuleFor({ scheme: address.scheme, isTopFrame, hasGesture, isRedirect, cameBack });
+    if (isTopFrame && !isRedirect) lastNavigationTapped = hasGesture;
+    const followsTap = hasGesture || (isTopFrame && isRedirect && lastNavigationTapped);
+    const rule = navigationRuleFor({ scheme: address.scheme, isTopFrame, hasGesture, isRedirect, cameBack, onSitePage, followsTap });
     // The user's tap: whatever it leads to is asked for, and so is what follows it.
     if (hasGesture) cameBack = false;
     switch (rule.action) {
@@ -190,7 +225,10 @@ export function createLinkRouting(launcher: Launcher) {
   }
 
   function handleDownloadRequest(_controller: WebHistory, request: DownloadRequest): void {
-    runDetached(() => handOff(toAddress(request.url), downloadRule));
+    const address = toAddress(request.url);
+    const rule = downloadRuleFor(address.scheme);
+    if (rule.action === 'refuse') return log(line(rule.log, address));
+    runDetached(() => handOff(address, rule));
   }
 
   return {

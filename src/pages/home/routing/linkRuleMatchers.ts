@@ -1,12 +1,16 @@
 // How the rows of linkRules.ts are matched: each finder returns the first row
 // of its table that matches, as the tables are read top to bottom.
 import type { OpenMode } from '../../../platform/launcherTypes';
+import { siteHost } from '../siteConstants';
+import type { Address } from './address';
 import {
+  downloadRules,
   handOffRules,
   linkFromOutsideRules,
   navigationRules,
   openRules,
   pageStartRules,
+  type DownloadRule,
   type HandOffRule,
   type LinkFromOutsideRule,
   type LogLine,
@@ -26,6 +30,8 @@ export interface NavigationFacts {
   readonly hasGesture: boolean;
   readonly isRedirect: boolean;
   readonly cameBack: boolean;
+  readonly onSitePage: boolean;
+  readonly followsTap: boolean;
 }
 
 function matchesRequest(rule: RequestMatch, facts: NavigationFacts): boolean {
@@ -34,7 +40,9 @@ function matchesRequest(rule: RequestMatch, facts: NavigationFacts): boolean {
     (rule.isTopFrame === undefined || rule.isTopFrame === facts.isTopFrame) &&
     (rule.hasGesture === undefined || rule.hasGesture === facts.hasGesture) &&
     (rule.isRedirect === undefined || rule.isRedirect === facts.isRedirect) &&
-    (rule.cameBack === undefined || rule.cameBack === facts.cameBack)
+    (rule.cameBack === undefined || rule.cameBack === facts.cameBack) &&
+    (rule.onSitePage === undefined || rule.onSitePage === facts.onSitePage) &&
+    (rule.followsTap === undefined || rule.followsTap === facts.followsTap)
   );
 }
 
@@ -52,7 +60,7 @@ export type IntentTargetRule = Extract<NavigationRule, { action: 'refuse' | 'han
  * first refusing or handing-off row for its scheme, as for a tap in the page.
  */
 export function intentTargetRuleFor(scheme: string): IntentTargetRule {
-  const facts = { scheme, isTopFrame: true, hasGesture: true, isRedirect: false, cameBack: false };
+  const facts = { scheme, isTopFrame: true, hasGesture: true, isRedirect: false, cameBack: false, onSitePage: true, followsTap: true };
   const rule = navigationRules.find(
     (candidate): candidate is IntentTargetRule =>
       (candidate.action === 'refuse' || candidate.action === 'hand off') && matchesRequest(candidate, facts),
@@ -67,6 +75,27 @@ export const decisionOf = (rule: NavigationRule) => (rule.action === 'load in vi
 /** The row that acts on a page start of the address text `url`, if any. */
 export function pageStartRuleFor(url: string): PageStartRule | undefined {
   return pageStartRules.find(({ prefix }) => url.startsWith(prefix));
+}
+
+/** The row that decides a download of a `scheme` address. */
+export function downloadRuleFor(scheme: string): DownloadRule {
+  const rule = downloadRules.find((candidate) => hasScheme(candidate.schemes, scheme));
+  if (!rule) throw new Error(`No download rule matches ${scheme}:`); // the table ends with a catch-all row
+  return rule;
+}
+
+/**
+ * True when `address` (a text form, see address.ts) is a page of the site:
+ * http(s) on the site host, any port, no user name. Read from its first
+ * characters only; an authority the text form left as given (see address.ts)
+ * is not the site's.
+ */
+export function isSitePage({ url, scheme }: Address): boolean {
+  if (scheme !== 'https' && scheme !== 'http') return false;
+  const head = `${scheme}://${siteHost}`;
+  if (!url.startsWith(head)) return false;
+  // What follows the host: the path, or a port and then the path (a user name would have come before it).
+  return /^(:[0-9]{1,5})?[/?#]/.test(url.slice(head.length, head.length + 7));
 }
 
 /** The row a page-start, download or `openBrower` hand-off of a `scheme` address goes by. */

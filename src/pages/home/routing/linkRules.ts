@@ -78,6 +78,19 @@ export const navigationRules: readonly NavigationRule[] = [
     log: 'error: {scheme} (a page come back to, without a tap)',
   },
   { schemes: inViewSchemes, action: 'load in view' },
+  // A page of another site (a search result, a partner's page, an ad that took
+  // the whole page) starts no app by itself: only the user's tap, or a server
+  // redirect of a navigation the user tapped, hands off from it, as in a
+  // browser. Android reports such a redirect without a gesture, so the routing
+  // remembers the tap behind it. The site's own pages keep the rows below.
+  {
+    schemes: 'any',
+    isTopFrame: true,
+    onSitePage: false,
+    followsTap: false,
+    action: 'refuse',
+    log: 'error: {scheme} (a page of another site, without a tap)',
+  },
   // An embedded frame (an ad, a widget) must not start an app on its own.
   { schemes: 'any', isTopFrame: false, hasGesture: false, action: 'refuse', log: 'error: {scheme} (an embedded frame, without a tap)' },
   // A frame's intent must not replace the site page with a page the frame names.
@@ -102,6 +115,21 @@ export const navigationRules: readonly NavigationRule[] = [
 // hands off what it opens and steps the web view back, without waiting for
 // either. No row: nothing more.
 
+/**
+ * Checked when a page-start row would hand off: a page come back to (the web
+ * view stepped or went back to it, or made it again after its renderer was
+ * ended, and the user has not tapped since) hands off nothing by itself. A
+ * page shown again is fetched again, and a server may send it on to the
+ * payment page (an unpaid checkout after the payment tab was closed): that
+ * page start would open it unasked. The web view goes back instead, or, with
+ * nothing to go back to, loads the site root. A tap, and a link from another
+ * app, hand off as the rows say.
+ */
+export const pageStartComeBackRule: PageStartComeBackRule = {
+  action: 'go back instead',
+  log: 'error: {url} (a page come back to, without a tap: not handed off)',
+};
+
 export const pageStartRules: readonly PageStartRule[] = [
   { prefix: site.paymentPrefix, opens: 'the address', askFirst: true, mode: 'default' },
   { prefix: site.whatsAppWebPrefix, opens: 'the address', askFirst: true, mode: 'default' },
@@ -111,11 +139,22 @@ export const pageStartRules: readonly PageStartRule[] = [
 ];
 
 // ---------------------------------------------------------------------------
-// Downloads (handleDownloadRequest): one row for every download. The file's
-// address is handed off as `openBrower` hands an address off; the web view
-// saves nothing and its page does not change.
+// Downloads (handleDownloadRequest): the first row whose schemes hold the
+// file's address decides. The web view saves nothing and its page does not
+// change.
 
-export const downloadRule: OpenOptions = { askFirst: true, mode: 'default' };
+export const downloadRules: readonly DownloadRule[] = [
+  // The page made the file itself (a blob:) or holds it in its address (a
+  // data:, which may be megabytes): no other app can open it, and a data:
+  // address is never sent whole to the launcher (one system call carries it).
+  {
+    schemes: new Set(['blob', 'data']),
+    action: 'refuse',
+    log: 'error: {scheme} download (made by the page itself: no other app can open it)',
+  },
+  // Any other: handed off as `openBrower` hands an address off.
+  { schemes: 'any', action: 'hand off', askFirst: true, mode: 'default' },
+];
 
 /** `openBrower`: ask first, default mode (web addresses in the browser view). */
 export const openBrowerRule: OpenOptions = { askFirst: true, mode: 'default' };
@@ -216,6 +255,17 @@ export interface RequestMatch {
    * not (false).
    */
   readonly cameBack?: boolean;
+  /**
+   * When set, the row matches only requests made while the page shown is one
+   * of the site's own, its host the site host (true), or a page of another
+   * site (false).
+   */
+  readonly onSitePage?: boolean;
+  /**
+   * When set, the row matches only requests the user tapped, or server
+   * redirects of a navigation the user tapped (true), or neither (false).
+   */
+  readonly followsTap?: boolean;
 }
 
 export type NavigationRule = RequestMatch &
@@ -246,6 +296,17 @@ export type PageStartRule = OpenOptions & {
   /** Written after the page-start line. */
   readonly log?: LogLine;
 };
+
+/** A page-start hand-off not made: `log` is written, and the web view goes back, or loads the site root. */
+export type PageStartComeBackRule = { readonly action: 'go back instead'; readonly log: LogLine };
+
+export type DownloadRule = { readonly schemes: Schemes } &
+  /** Nothing is handed off; `log` is written. */
+  (
+    | { readonly action: 'refuse'; readonly log: LogLine }
+    /** Handed off as a hand-off row says (handOffRules). */
+    | ({ readonly action: 'hand off' } & OpenOptions)
+  );
 
 /**
  * `not an address` fails with a TypeError, as the URL parser does; `refuse`
