@@ -7,20 +7,28 @@ import type { BrowserContext } from 'playwright-core';
 import { createHomePageState } from '../../src/pages/home/homePageState';
 import { appActive } from '../../src/platform/appState';
 import { launcher } from '../../src/platform/launcher';
+import { defaultPhoneSetup, linkApp, type PhoneSetup } from '../../src/test-utils/native/androidPhone';
 import { newPhone, whileAnswering, type Launch, type Phone } from './native/phone';
 import { EngineWebView, type EngineEvent } from './webViewEngine';
 
 export type { Launch } from './native/phone';
 
-/** Schemes some app on the played phone takes; the browser takes http(s). */
-export const INSTALLED = new Set(['http', 'https', 'whatsapp', 'tel', 'mailto', 'sms', 'market', 'velmora-demo']);
+/**
+ * The played phone unless a run says otherwise: the site's App Links approved
+ * for this app, a Custom Tabs browser as the default, apps for WhatsApp, tel:,
+ * mailto:, sms:, market: and the fixture site's own velmora-demo: scheme.
+ */
+export function enginePhone(): PhoneSetup {
+  const setup = defaultPhoneSetup();
+  return { ...setup, apps: [...setup.apps, linkApp('com.example.velmorademo', 'velmora-demo')] };
+}
 
 export type BackOutcome = 'web view steps back' | 'arms' | 'leaves the app';
 
 export interface AppRun {
   readonly view: EngineWebView;
   /** What reached the phone's native side: started (`opened`), and taken by no app (`refused`). */
-  readonly launcher: Pick<Phone, 'opened' | 'refused'>;
+  readonly launcher: Pick<Phone, 'opened' | 'refused' | 'android'>;
   readonly logs: string[];
   /** The device's back button, as the home page handles it; settles before it answers. */
   back(): Promise<BackOutcome>;
@@ -35,8 +43,8 @@ export interface AppRun {
  * view still waits for a navigation answer is an event the engine cannot play
  * (the web view would wait on the launcher): the row fails on it.
  */
-export async function startApp(context: BrowserContext, url: string, logs: string[]): Promise<AppRun> {
-  const phone = newPhone(INSTALLED);
+export async function startApp(context: BrowserContext, url: string, logs: string[], setup: PhoneSetup = enginePhone()): Promise<AppRun> {
+  const phone = newPhone(setup);
   const home = createHomePageState({ launcher, startLink: url, appActive });
   if (home.firstUrl !== url) throw new Error(`The home page would not open at ${url} but at ${home.firstUrl}`);
   const view = await EngineWebView.create(context, {
