@@ -16,7 +16,7 @@ const ALL_ORIGINS = ['*'];
 export function makeHandlers() {
   const launcher = { canOpen: async () => true, open: async () => {} };
   const controller = { goBack() {}, loadUrl() {}, canGoBack: async () => false };
-  const routing = createLinkRouting(launcher);
+  const routing = createLinkRouting(launcher, { inForeground: () => true });
   // The request the app's adapter builds from the event's fields.
   const requestOf = (event) => ({
     url: event.url,

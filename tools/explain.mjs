@@ -87,7 +87,6 @@ const PHONES = [
 
 const modeName = (mode) => (mode === 'default' ? 'default mode' : 'external-application mode');
 const OPENS = { 'the browser view': 'the browser view over the app', 'its app': 'its app' };
-const where = (target, mode) => OPENS[match.openRuleFor({ scheme: target.scheme, mode, inBackground: false }).opens];
 const quoted = (line) => `"${line}"`;
 const asking = ({ askFirst }) => (askFirst ? 'asking first whether an app can open it' : 'without asking first');
 
@@ -192,12 +191,12 @@ function recorders(installed) {
       steps.push(`asks whether an app can open ${target.url}: ${answer ? 'yes' : 'no'}`);
       return answer;
     },
-    open: async (target, mode) => {
+    open: async (target, opening) => {
       if (!installed(target.scheme)) {
-        steps.push(`tries to open ${target.url} in ${modeName(mode)}: no app takes it`);
+        steps.push(`tries to open ${target.url} in ${OPENS[opening]}: no app takes it`);
         throw new NoAppError(target.scheme);
       }
-      steps.push(`opens ${target.url} in ${where(target, mode)} (${modeName(mode)})`);
+      steps.push(`opens ${target.url} in ${OPENS[opening]}`);
     },
   };
   const controller = {
@@ -223,12 +222,12 @@ async function play(kind, url, installed) {
   let answer;
   if (kind.fromOutside) {
     // A link that reaches the running app, shown (the app is active at once).
-    const home = createHomePageState({ launcher, startLink: undefined, appActive: async () => true });
+    const home = createHomePageState({ launcher, startLink: undefined, appActive: async () => true, inForeground: () => true });
     home.handleWebViewReady(controller);
     home.start();
     home.openLinkFromOutside(url);
   } else {
-    const routing = createLinkRouting(launcher);
+    const routing = createLinkRouting(launcher, { inForeground: () => true });
     if (kind.cameBack) routing.comeBack();
     if (kind.pageStart) routing.handlePageStart(controller, url);
     else if (kind.download) routing.handleDownloadRequest(controller, { url });
@@ -298,7 +297,7 @@ async function explainFromOutside(given) {
   }
   const url = parsed.href;
   out.push(`row:        ${describeLinkFromOutsideRule(rule)}: opened as ${url}`);
-  const routing = createLinkRouting(recorders(() => true).launcher);
+  const routing = createLinkRouting(recorders(() => true).launcher, { inForeground: () => true });
   if (routing.isHandedOffAtPageStart(url)) {
     out.push(
       `the app:    hands it off as its page-start row says, never loading it, once the app is shown ` +

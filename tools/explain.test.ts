@@ -32,7 +32,7 @@ describe('npm run explain', () => {
       [
         'text form:  https://velmora.app/payment?id=7',
         'row:        page-start row 1 of 5 (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
-        'opens https://velmora.app/payment?id=7 in the browser view over the app (default mode)',
+        'opens https://velmora.app/payment?id=7 in the browser view over the app',
         'the web view goes back one step',
       ],
     ],
@@ -42,7 +42,7 @@ describe('npm run explain', () => {
       [
         'web view:   gets "cancel" (nothing loads)',
         'on a phone with every app installed:',
-        'opens whatsapp://send?phone=1 in its app (external-application mode)',
+        'opens whatsapp://send?phone=1 in its app',
         'on a phone with only a browser and the Play Store, or only a browser:',
         'asks whether an app can open whatsapp://send?phone=1: no',
         'log: error: whatsapp',
@@ -53,7 +53,7 @@ describe('npm run explain', () => {
       ['someapp://open/42'],
       [
         'row:        navigation row 8 of 8 (any scheme): handed off in external-application mode, without asking first; logs "error: someapp" when no app takes it',
-        'tries to open someapp://open/42 in external-application mode: no app takes it',
+        'tries to open someapp://open/42 in its app: no app takes it',
       ],
     ],
     [
@@ -61,7 +61,7 @@ describe('npm run explain', () => {
       [PAY_INTENT],
       [
         'intent:     target payapp://pay, web fallback https://example.com/pay, package com.example.pay',
-        'opens payapp://pay in its app (external-application mode)',
+        'opens payapp://pay in its app',
         'the web view loads https://example.com/pay (a new page start, which the page-start rows see)',
       ],
     ],
@@ -70,7 +70,7 @@ describe('npm run explain', () => {
       ['--frame', PAY_INTENT],
       [
         `${PAY_INTENT}  (a navigation from an embedded frame, with a tap)`,
-        'opens https://example.com/pay in the browser view over the app (default mode)',
+        'opens https://example.com/pay in the browser view over the app',
       ],
     ],
     [
@@ -94,7 +94,7 @@ describe('npm run explain', () => {
     [
       'a store link tapped on a page come back to: opened as any tap',
       ['--came-back', 'market://details?id=com.example.app'],
-      ['opens market://details?id=com.example.app in its app (external-application mode)'],
+      ['opens market://details?id=com.example.app in its app'],
     ],
     [
       'an intent Android rejects',
@@ -107,7 +107,7 @@ describe('npm run explain', () => {
       [
         'row:        page-start row 5 of 5 (prefix "mailto:"): hands off the contact mail in default mode, without asking first, and steps the web view back; logs "error: mailto:sales@example.com"',
         'web view:   waits for no answer',
-        'opens mailto:support@velmora.app?subjectExample%20Subject%20&%20Symbols%20are%20allowed! in its app (default mode)',
+        'opens mailto:support@velmora.app?subjectExample%20Subject%20&%20Symbols%20are%20allowed! in its app',
       ],
     ],
     [
@@ -115,7 +115,7 @@ describe('npm run explain', () => {
       ['--download', 'HTTPS://VELMORA.APP/files/a.pdf'],
       [
         "row:        the download row: hands the file's address off in default mode, asking first whether an app can open it",
-        'opens https://velmora.app/files/a.pdf in the browser view over the app (default mode)',
+        'opens https://velmora.app/files/a.pdf in the browser view over the app',
       ],
     ],
     [
@@ -124,7 +124,7 @@ describe('npm run explain', () => {
       [
         'row:        from-outside row 5 of 5 (any other link): opened as https://velmora.app/payment?id=7',
         'row:        page-start row 1 of 5 (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it',
-        'opens https://velmora.app/payment?id=7 in the browser view over the app (default mode)',
+        'opens https://velmora.app/payment?id=7 in the browser view over the app',
         'log: Handing off link from outside: https://velmora.app/payment?id=7',
       ],
     ],
@@ -159,7 +159,7 @@ describe('npm run explain', () => {
         'the web view loads https://velmora.app/payment?via=intent (a new page start, which the page-start rows see)',
         'then, as https://velmora.app/payment?via=intent starts loading as a page:',
         'row:        page-start row 1 of 5 (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
-        'opens https://velmora.app/payment?via=intent in the browser view over the app (default mode)',
+        'opens https://velmora.app/payment?via=intent in the browser view over the app',
       ],
     ],
     [

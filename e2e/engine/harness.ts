@@ -5,7 +5,7 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { createHomePageState } from '../../src/pages/home/homePageState';
-import { appActive } from '../../src/platform/appState';
+import { appActive, appInForeground } from '../../src/platform/appState';
 import { launcher } from '../../src/platform/launcher';
 import { defaultPhoneSetup, linkApp, type PhoneSetup } from '../../src/test-utils/native/androidPhone';
 import { newPhone, whileAnswering, type Launch, type Phone } from './native/phone';
@@ -45,7 +45,7 @@ export interface AppRun {
  */
 export async function startApp(context: BrowserContext, url: string, logs: string[], setup: PhoneSetup = enginePhone()): Promise<AppRun> {
   const phone = newPhone(setup);
-  const home = createHomePageState({ launcher, startLink: url, appActive });
+  const home = createHomePageState({ launcher, startLink: url, appActive, inForeground: appInForeground });
   if (home.firstUrl !== url) throw new Error(`The home page would not open at ${url} but at ${home.firstUrl}`);
   const view = await EngineWebView.create(context, {
     onNavigationRequest: (controller, request) => {

@@ -37,7 +37,9 @@ async function recorded<T>(call: string, launch: Launch, start: () => Promise<T>
 }
 
 const android = () => phoneFor('package manager').android;
-const launcherModule = velmoraLauncherOn(android);
+/** Starts and questions about a web address without a package: the app's launcher must make none. */
+export const unpackagedWebCalls: string[] = [];
+const launcherModule = velmoraLauncherOn(android, unpackagedWebCalls);
 const browserModule = expoWebBrowserOn(android);
 
 const nativeModules: Record<string, object> = {
@@ -50,6 +52,10 @@ const nativeModules: Record<string, object> = {
       recorded(`startViewActivity ${data}`, { mode: 'externalApplication', text: data, ...(packageName != null && { packageName }) }, () =>
         launcherModule.startViewActivity(data, packageName),
       ),
+    canStartBrowserActivity: (data: string) => {
+      phoneFor(`canStartBrowserActivity ${data}`);
+      return launcherModule.canStartBrowserActivity(data);
+    },
     startBrowserActivity: (data: string) =>
       recorded(`startBrowserActivity ${data}`, { mode: 'default', text: data }, () => launcherModule.startBrowserActivity(data)),
   },

@@ -9,6 +9,7 @@ import {
   ACTION_VIEW,
   CATEGORY_APP_BROWSER,
   CATEGORY_BROWSABLE,
+  isWebAddress,
   OWN_PACKAGE,
   viewIntent,
   type AndroidPhone,
@@ -42,46 +43,72 @@ export function describeStart(start: Start): string {
   return `${start.customTab ? 'Custom Tab' : 'started'} in ${start.packageName}: ${start.intent.data ?? ''}`;
 }
 
-/** The launcher module (VelmoraLauncherModule.kt with Launches.kt and LaunchIntents.kt) on `phone`. */
-export function velmoraLauncherOn(phone: () => AndroidPhone) {
+/**
+ * The launcher module on `phone`, as its contract says it works
+ * (modules/velmora-launcher/index.ts): a start or question about an http(s)
+ * address without a package goes to the browser pick, and is also recorded
+ * in `unpackagedWeb` (the app's launcher must never make one).
+ */
+export function velmoraLauncherOn(phone: () => AndroidPhone, unpackagedWeb: string[] = []) {
   // LaunchIntents.RESOLVE_FLAGS: as startActivity matches (DEFAULT only), every match listed.
   const resolveFlags = { matchDefaultOnly: true, matchAll: true };
 
-  /** LaunchOutcome.start: no current activity, ERR_NO_ACTIVITY; no app takes it, ERR_NO_APP. */
+  /** LaunchOutcome.start: no current activity, or one not at least started, ERR_NO_ACTIVITY; no app takes it, ERR_NO_APP. */
   function start(intent: Intent): void {
     const current = phone();
-    if (current.setup.activity === 'none') throw noActivityFor(intent.data ?? '');
+    if (current.setup.activity !== 'started') throw noActivityFor(intent.data ?? '');
     if (!current.startActivity(intent)) throw noAppFor(intent.data ?? '');
   }
 
-  /** Launches.startBrowser: the user's default browser when it is one of the browsers, else the first; never this app. */
+  /**
+   * The browser pick: the apps whose main activity is in CATEGORY_APP_BROWSER
+   * and those that take every web address (a host-less VIEW + BROWSABLE http:
+   * query with MATCH_ALL, ResolveInfo.handleAllWebDataURI), never this app;
+   * the user's default browser (resolveActivity of the host-less http intent,
+   * which may be Android's chooser) first, else the first candidate.
+   */
   function browserPick(): string | undefined {
     const current = phone();
-    const browsers = current
-      .queryIntentActivities({ action: ACTION_MAIN, categories: [CATEGORY_APP_BROWSER] }, {})
-      .map((info) => info.packageName);
+    const appBrowsers = current.queryIntentActivities({ action: ACTION_MAIN, categories: [CATEGORY_APP_BROWSER] }, {});
+    const allWeb = current
+      .queryIntentActivities({ action: ACTION_VIEW, categories: [CATEGORY_BROWSABLE], data: 'http:' }, { matchAll: true })
+      .filter((info) => info.handleAllWebDataURI);
+    const candidates = [...new Set([...appBrowsers, ...allWeb].map((info) => info.packageName))].filter((name) => name !== OWN_PACKAGE);
     const defaultHandler = current.resolveActivity(
       { action: ACTION_VIEW, categories: [CATEGORY_BROWSABLE], data: 'http://' },
       { matchDefaultOnly: true },
     );
-    const candidates = browsers.filter((name) => name !== OWN_PACKAGE);
     return defaultHandler !== undefined && candidates.includes(defaultHandler) ? defaultHandler : candidates[0];
+  }
+
+  const canStartBrowserActivity = async (_data: string): Promise<boolean> => browserPick() !== undefined;
+
+  async function startBrowserActivity(data: string): Promise<void> {
+    if (phone().setup.activity !== 'started') throw noActivityFor(data);
+    const browser = browserPick();
+    if (browser === undefined) throw noAppFor(data);
+    start(viewIntent(data, browser));
   }
 
   return {
     async canStartViewActivity(data: string, packageName: string | null): Promise<boolean> {
+      if (isWebAddress(data) && !packageName) {
+        unpackagedWeb.push(`canStartViewActivity ${data}`);
+        return canStartBrowserActivity(data);
+      }
       return phone()
         .queryIntentActivities(viewIntent(data, packageName), resolveFlags)
         .some((info) => info.packageName !== OWN_PACKAGE);
     },
     async startViewActivity(data: string, packageName: string | null): Promise<void> {
+      if (isWebAddress(data) && !packageName) {
+        unpackagedWeb.push(`startViewActivity ${data}`);
+        return startBrowserActivity(data);
+      }
       start(viewIntent(data, packageName));
     },
-    async startBrowserActivity(data: string): Promise<void> {
-      const browser = browserPick();
-      if (browser === undefined) throw noAppFor(data);
-      start(viewIntent(data, browser));
-    },
+    startBrowserActivity,
+    canStartBrowserActivity,
   };
 }
 

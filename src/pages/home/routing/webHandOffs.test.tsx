@@ -15,7 +15,7 @@ import {
   PLAIN_BROWSER,
   type PhoneSetup,
 } from '../../../test-utils/native/androidPhone';
-import { describeStart, usePhone } from '../../../test-utils/native/velmoraLauncher';
+import { describeStart, setPhone } from '../../../test-utils/native/velmoraLauncher';
 import { paymentPrefix, siteHost } from '../siteConstants';
 
 fakeTimersInEachTest();
@@ -87,7 +87,7 @@ async function startApp() {
 
 describe.each(phones)('on a phone with the site App Links approved and %s', (_, setup, openedIn) => {
   it.each(journeys)('%s opens in the browser, never in this app', async (_journey, url, journey) => {
-    const phone = usePhone(setup);
+    const phone = setPhone(setup);
     appState('active');
     const links = sendLinksFromOutside();
     const debugLog = spyOnDebugLog();
@@ -105,4 +105,4 @@ describe.each(phones)('on a phone with the site App Links approved and %s', (_, 
   });
 });
 
-afterEach(() => usePhone());
+afterEach(() => setPhone());
