@@ -183,6 +183,7 @@ export const expo = {
     startViewActivity: () => h.resolve(undefined),
     canStartViewActivity: () => h.resolve(true),
     startBrowserActivity: () => h.resolve(undefined),
+    canStartBrowserActivity: () => h.resolve(true),
   }),
   ExpoLinking: () => ({ getLinkingURL: () => null, clearInitialURL: noop }),
 };
