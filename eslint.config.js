@@ -23,6 +23,13 @@ const nativeOnlyInPlatform = {
   ],
 };
 
+// The adapters know nothing of the pages: the routing decides, the adapters do.
+const pagesOutOfPlatform = {
+  patterns: [
+    { group: ['**/pages', '**/pages/**'], message: 'src/platform imports nothing from src/pages: let the caller pass what it needs.' },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*'] },
@@ -30,5 +37,9 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
     rules: { 'no-restricted-imports': ['error', nativeOnlyInPlatform] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', pagesOutOfPlatform] },
   },
 ]);

@@ -15,7 +15,7 @@ import { webViewSettings } from '../src/platform/webViewSettings.ts';
 export function makeHandlers() {
   const launcher = { canOpen: async () => true, open: async () => {} };
   const controller = { goBack() {}, loadUrl() {}, canGoBack: async () => false };
-  const routing = createLinkRouting(launcher);
+  const routing = createLinkRouting(launcher, { inForeground: () => true });
   // The request the app's adapter builds from the event's fields, read by the adapter's own function.
   const onShouldStartLoadWithRequest = (event) => routing.decideNavigation(controller, navigationRequest(event)) === 'allow';
   let answers = 0;

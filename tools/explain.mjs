@@ -102,7 +102,6 @@ const PHONES = [
 
 const modeName = (mode) => (mode === 'default' ? 'default mode' : 'external-application mode');
 const OPENS = { 'the browser view': 'the browser view over the app', 'its app': 'its app' };
-const where = (target, mode) => OPENS[match.openRuleFor({ scheme: target.scheme, mode, inBackground: false }).opens];
 const quoted = (line) => `"${line}"`;
 const asking = ({ askFirst }) => (askFirst ? 'asking first whether an app can open it' : 'without asking first');
 
@@ -227,13 +226,13 @@ function recorders(installed) {
       steps.push(`asks whether ${who} can open ${target.url}: ${answer ? 'yes' : 'no'}`);
       return answer;
     },
-    open: async (target, mode) => {
+    open: async (target, opening) => {
       const only = target.packageName ? `, limited to ${target.packageName}` : '';
       if (!installed(target.scheme)) {
-        steps.push(`tries to open ${target.url} in ${modeName(mode)}${only}: no app takes it`);
+        steps.push(`tries to open ${target.url} in ${OPENS[opening]}${only}: no app takes it`);
         throw new NoAppError(target.scheme);
       }
-      steps.push(`opens ${target.url} in ${where(target, mode)}${only} (${modeName(mode)})`);
+      steps.push(`opens ${target.url} in ${OPENS[opening]}${only}`);
     },
   };
   const controller = {
@@ -259,12 +258,12 @@ async function play(kind, url, installed) {
   let answer;
   if (kind.fromOutside) {
     // A link that reaches the running app, shown (the app is active at once).
-    const home = createHomePageState({ launcher, startLink: undefined, appActive: async () => true });
+    const home = createHomePageState({ launcher, startLink: undefined, appActive: async () => true, inForeground: () => true });
     home.handleWebViewReady(controller);
     home.start();
     home.openLinkFromOutside(url);
   } else {
-    const routing = createLinkRouting(launcher);
+    const routing = createLinkRouting(launcher, { inForeground: () => true });
     if (kind.onPage !== undefined) {
       // The page the navigation comes from: its page start, then forget what it wrote.
       routing.handlePageStart(controller, kind.onPage);
@@ -353,7 +352,7 @@ async function explainFromOutside(given) {
   }
   const url = parsed.href;
   out.push(`row:        ${describeLinkFromOutsideRule(rule)}: opened as ${url}`);
-  const routing = createLinkRouting(recorders(() => true).launcher);
+  const routing = createLinkRouting(recorders(() => true).launcher, { inForeground: () => true });
   if (routing.isHandedOffAtPageStart(url)) {
     out.push(
       `the app:    hands it off as its page-start row says, never loading it, once the app is shown ` +

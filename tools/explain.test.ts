@@ -41,7 +41,7 @@ describe('npm run explain', () => {
       [
         'text form:  https://velmora.app/payment?id=7',
         'row:        page-start row (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
-        'opens https://velmora.app/payment?id=7 in the browser view over the app (default mode)',
+        'opens https://velmora.app/payment?id=7 in the browser view over the app',
         'the web view goes back one step',
       ],
     ],
@@ -51,7 +51,7 @@ describe('npm run explain', () => {
       [
         'web view:   gets "cancel" (nothing loads)',
         'on a phone with every app installed:',
-        'opens whatsapp://send?phone=1 in its app (external-application mode)',
+        'opens whatsapp://send?phone=1 in its app',
         'on a phone with only a browser and the Play Store, or only a browser:',
         'asks whether an app can open whatsapp://send?phone=1: no',
         'log: error: whatsapp',
@@ -62,7 +62,7 @@ describe('npm run explain', () => {
       ['someapp://open/42'],
       [
         'row:        navigation row (any scheme): handed off in external-application mode, without asking first; logs "error: someapp" when no app takes it',
-        'tries to open someapp://open/42 in external-application mode: no app takes it',
+        'tries to open someapp://open/42 in its app: no app takes it',
       ],
     ],
     [
@@ -70,7 +70,7 @@ describe('npm run explain', () => {
       [PAY_INTENT],
       [
         'intent:     target payapp://pay, web fallback https://example.com/pay, package com.example.pay (whether an app can open the target, and its start, are limited to that package)',
-        'opens payapp://pay in its app, limited to com.example.pay (external-application mode)',
+        'opens payapp://pay in its app, limited to com.example.pay',
         'the web view loads https://example.com/pay (a new page start, which the page-start rows see)',
       ],
     ],
@@ -79,7 +79,7 @@ describe('npm run explain', () => {
       ['--frame', PAY_INTENT],
       [
         `${PAY_INTENT}  (a navigation from an embedded frame, with a tap)`,
-        'opens https://example.com/pay in the browser view over the app (default mode)',
+        'opens https://example.com/pay in the browser view over the app',
       ],
     ],
     [
@@ -103,7 +103,7 @@ describe('npm run explain', () => {
     [
       'a store link tapped on a page come back to: opened as any tap',
       ['--came-back', 'market://details?id=com.example.app'],
-      ['opens market://details?id=com.example.app in its app (external-application mode)'],
+      ['opens market://details?id=com.example.app in its app'],
     ],
     [
       'an intent Android rejects',
@@ -116,7 +116,7 @@ describe('npm run explain', () => {
       [
         'row:        page-start row (prefix "mailto:"): hands off the contact mail in default mode, without asking first, and steps the web view back; logs "error: mailto:sales@example.com"',
         'web view:   waits for no answer',
-        'opens mailto:support@velmora.app?subjectExample%20Subject%20&%20Symbols%20are%20allowed! in its app (default mode)',
+        'opens mailto:support@velmora.app?subjectExample%20Subject%20&%20Symbols%20are%20allowed! in its app',
       ],
     ],
     [
@@ -124,7 +124,7 @@ describe('npm run explain', () => {
       ['--download', 'HTTPS://VELMORA.APP/files/a.pdf'],
       [
         "row:        download row (any scheme): hands the file's address off in default mode, asking first whether an app can open it",
-        'opens https://velmora.app/files/a.pdf in the browser view over the app (default mode)',
+        'opens https://velmora.app/files/a.pdf in the browser view over the app',
       ],
     ],
     [
@@ -133,7 +133,7 @@ describe('npm run explain', () => {
       [
         'row:        from-outside row (any other link): opened as https://velmora.app/payment?id=7',
         'row:        page-start row (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it',
-        'opens https://velmora.app/payment?id=7 in the browser view over the app (default mode)',
+        'opens https://velmora.app/payment?id=7 in the browser view over the app',
         'log: Handing off link from outside: https://velmora.app/payment?id=7',
       ],
     ],
@@ -168,7 +168,7 @@ describe('npm run explain', () => {
         'the web view loads https://velmora.app/payment?via=intent (a new page start, which the page-start rows see)',
         'then, as https://velmora.app/payment?via=intent starts loading as a page:',
         'row:        page-start row (prefix "https://velmora.app/payment"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
-        'opens https://velmora.app/payment?via=intent in the browser view over the app (default mode)',
+        'opens https://velmora.app/payment?via=intent in the browser view over the app',
       ],
     ],
     [
@@ -186,20 +186,20 @@ describe('npm run explain', () => {
       ['--no-gesture', '--on-page', 'https://velmora.app/checkout', 'upi://pay?pa=shop@bank&am=499'],
       [
         'row:        navigation row (whatsapp, tel, mailto, sms, geo, market, upi): handed off in external-application mode, asking first whether an app can open it; logs "error: upi" when no app takes it',
-        'opens upi://pay?pa=shop@bank&am=499 in its app (external-application mode)',
+        'opens upi://pay?pa=shop@bank&am=499 in its app',
       ],
     ],
     [
       "a payment app tapped on another site's page: handed off",
       ['--on-page', 'https://partner.example/offer', 'upi://pay?pa=shop@bank&am=499'],
-      ['opens upi://pay?pa=shop@bank&am=499 in its app (external-application mode)'],
+      ['opens upi://pay?pa=shop@bank&am=499 in its app'],
     ],
     [
       "a server redirect of a navigation tapped on another site's page: handed off",
       ['--redirect', '--on-page', 'https://partner.example/offer', 'tel:+15551234'],
       [
         'tel:+15551234  (a navigation from the page, a server redirect of a navigation the user tapped, on https://partner.example/offer)',
-        'opens tel:+15551234 in its app (external-application mode)',
+        'opens tel:+15551234 in its app',
       ],
     ],
     [
@@ -236,7 +236,7 @@ describe('npm run explain', () => {
       [
         'intent:     target upi://pay, no web fallback, package com.example.pay (whether an app can open the target, and its start, are limited to that package)',
         'asks whether com.example.pay (that package only) can open upi://pay: yes',
-        'opens upi://pay in its app, limited to com.example.pay (external-application mode)',
+        'opens upi://pay in its app, limited to com.example.pay',
       ],
     ],
     [

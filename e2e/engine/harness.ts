@@ -5,23 +5,41 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { createHomePageState } from '../../src/pages/home/homePageState';
-import { appActive } from '../../src/platform/appState';
+import { homeAddress } from '../../src/pages/home/siteConstants';
+import { appActive, appInForeground } from '../../src/platform/appState';
 import { launcher } from '../../src/platform/launcher';
+import { defaultPhoneSetup, linkApp, type PhoneSetup } from '../../src/test-utils/native/androidPhone';
 import { newPhone, whileAnswering, type Launch, type Phone } from './native/phone';
 import { EngineWebView, type EngineEvent } from './webViewEngine';
 
 export type { Launch } from './native/phone';
 
-/** Schemes some app on the played phone takes; the browser takes http(s). */
-export const INSTALLED = new Set(['http', 'https', 'whatsapp', 'tel', 'mailto', 'sms', 'market', 'velmora-demo']);
+/**
+ * The played phone unless a run says otherwise: the site's App Links approved
+ * for this app, a Custom Tabs browser as the default, apps for WhatsApp, tel:,
+ * mailto:, sms:, market: and the fixture site's own velmora-demo: scheme.
+ */
+export function enginePhone(): PhoneSetup {
+  const setup = defaultPhoneSetup();
+  return { ...setup, apps: [...setup.apps, linkApp('com.example.velmorademo', 'velmora-demo')] };
+}
+
+export interface StartOptions {
+  /** The played phone; enginePhone() when absent. */
+  readonly phone?: PhoneSetup;
+  /** The start link is one the page-start rows hand off: the web view opens the site root, and the link goes outside. */
+  readonly startLinkHandedOff?: boolean;
+}
 
 export type BackOutcome = 'web view steps back' | 'arms' | 'leaves the app';
 
 export interface AppRun {
   readonly view: EngineWebView;
   /** What reached the phone's native side: started (`opened`), and taken by no app (`refused`). */
-  readonly launcher: Pick<Phone, 'opened' | 'refused'>;
+  readonly launcher: Pick<Phone, 'opened' | 'refused' | 'android'>;
   readonly logs: string[];
+  /** A link tapped in another app reaches the running app. */
+  linkFromOutside(url: string): void;
   /** The device's back button, as the home page handles it; settles before it answers. */
   back(): Promise<BackOutcome>;
   /** Forgets what happened so far (after the app's first load). */
@@ -35,10 +53,16 @@ export interface AppRun {
  * view still waits for a navigation answer is an event the engine cannot play
  * (the web view would wait on the launcher): the row fails on it.
  */
-export async function startApp(context: BrowserContext, url: string, logs: string[]): Promise<AppRun> {
-  const phone = newPhone(INSTALLED);
-  const home = createHomePageState({ launcher, startLink: url, appActive });
-  if (home.firstUrl !== url) throw new Error(`The home page would not open at ${url} but at ${home.firstUrl}`);
+export async function startApp(
+  context: BrowserContext,
+  url: string,
+  logs: string[],
+  { phone: setup = enginePhone(), startLinkHandedOff = false }: StartOptions = {},
+): Promise<AppRun> {
+  const phone = newPhone(setup);
+  const home = createHomePageState({ launcher, startLink: url, appActive, inForeground: appInForeground });
+  const expectedFirst = startLinkHandedOff ? homeAddress : url;
+  if (home.firstUrl !== expectedFirst) throw new Error(`The home page would not open at ${expectedFirst} but at ${home.firstUrl}`);
   const view = await EngineWebView.create(context, {
     onNavigationRequest: (controller, request) => {
       const early = phone.beforeAnswer.length;
@@ -52,7 +76,6 @@ export async function startApp(context: BrowserContext, url: string, logs: strin
     onDownloadRequest: (controller, request) => home.handleDownloadRequest(controller, request),
   });
   home.handleWebViewReady(view.controller);
-  const stop = home.start();
   await view.start(home.firstUrl);
   const clear = () => {
     view.events.length = 0;
@@ -61,11 +84,14 @@ export async function startApp(context: BrowserContext, url: string, logs: strin
     logs.length = 0;
   };
   clear();
+  // Shown: a start link that is handed off goes now, recorded as what followed the first load.
+  const stop = home.start();
   return {
     view,
     launcher: phone,
     logs,
     clear,
+    linkFromOutside: (link) => home.openLinkFromOutside(link),
     back: async () => {
       const steps = view.events.filter((event) => event.kind === 'go back').length;
       const press = home.handleBackRequest(false);

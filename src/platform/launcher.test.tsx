@@ -1,106 +1,129 @@
-import { getCustomTabsSupportingBrowsersAsync, openBrowserAsync } from '../test-utils/native/expoWebBrowser';
-import { AppState } from 'react-native';
+import { openBrowserAsync } from '../test-utils/native/expoWebBrowser';
 
-import { noActivityFor, noAppFor, VelmoraLauncher } from '../test-utils/native/velmoraLauncher';
-import { toAddress } from '../pages/home/routing/address';
+import {
+  browser,
+  CUSTOM_TABS_BROWSER,
+  defaultPhoneSetup,
+  linkApp,
+  otherApps,
+  ownApp,
+  PLAIN_BROWSER,
+  type PhoneSetup,
+} from '../test-utils/native/androidPhone';
+import { describeStart, noActivityFor, unpackagedWebCalls, setPhone, VelmoraLauncher } from '../test-utils/native/velmoraLauncher';
 import { launcher } from './launcher';
 import { NoAppError, type LaunchTarget } from './launcherTypes';
 
-const target = (url: string, packageName?: string): LaunchTarget => ({ ...toAddress(url), ...(packageName && { packageName }) });
+/** A target as the routing hands one over: the address's text and its scheme in lower case. */
+const target = (url: string, packageName?: string): LaunchTarget => ({
+  url,
+  scheme: url.slice(0, url.indexOf(':')).toLowerCase(),
+  ...(packageName && { packageName }),
+});
+const PAYMENT = 'https://velmora.app/payment?id=7';
 
-/** Where each start went, at the native edges: the browser view (and its package), a browser, or an outside app. */
-function starts(): [string, ...unknown[]][] {
-  return [
-    ...jest.mocked(openBrowserAsync).mock.calls.map((args): [string, ...unknown[]] => ['browser view', ...args]),
-    ...VelmoraLauncher.startBrowserActivity.mock.calls.map((args): [string, ...unknown[]] => ['browser', ...args]),
-    ...VelmoraLauncher.startViewActivity.mock.calls.map((args): [string, ...unknown[]] => ['outside app', ...args]),
-  ];
-}
-
-const noCustomTabsBrowser = { browserPackages: ['org.example.plainbrowser'], servicePackages: [] };
-
-beforeEach(() => {
-  AppState.currentState = 'active';
+const phoneWith = (apps: PhoneSetup['apps'], defaultBrowser?: string): PhoneSetup => ({
+  ...defaultPhoneSetup(),
+  apps: [ownApp, ...apps, ...otherApps],
+  defaultBrowser,
 });
 
-describe('a web address in default mode', () => {
-  it.each(['http://plain.example/page', 'https://velmora.app/payment?id=7', 'https://elsewhere.example/'])(
-    'opens %s in a Custom Tab of the preferred browser, named by package, never in an outside app',
-    async (url) => {
-      await launcher.open(target(url), 'default');
+const phones: [string, PhoneSetup, string | undefined][] = [
+  ['a Custom Tabs browser, the default', defaultPhoneSetup(), `Custom Tab in ${CUSTOM_TABS_BROWSER}`],
+  ['a plain browser only', phoneWith([browser(PLAIN_BROWSER)], PLAIN_BROWSER), `started in ${PLAIN_BROWSER}`],
+  [
+    'a browser without CATEGORY_APP_BROWSER, not the default',
+    phoneWith([browser(PLAIN_BROWSER, { appBrowser: false })]),
+    `started in ${PLAIN_BROWSER}`,
+  ],
+  [
+    'two plain browsers, the second the default',
+    phoneWith([browser('org.example.first'), browser(PLAIN_BROWSER)], PLAIN_BROWSER),
+    `started in ${PLAIN_BROWSER}`,
+  ],
+  [
+    'two plain browsers, no default (the chooser)',
+    phoneWith([browser(PLAIN_BROWSER), browser('org.example.second')]),
+    `started in ${PLAIN_BROWSER}`,
+  ],
+  ['no browser', phoneWith([]), undefined],
+];
 
-      expect(starts()).toEqual([['browser view', url, { browserPackage: 'com.android.chrome' }]]);
+afterEach(() => {
+  // Android resolves a web intent without a package for the site to this app alone: never one.
+  expect(unpackagedWebCalls).toEqual([]);
+  setPhone();
+});
+
+describe.each(phones)('on a phone with the site App Links approved and %s', (_, setup, openedIn) => {
+  it.each(['https://velmora.app/payment?id=7', 'http://plain.example/page'])(
+    'asks about and opens %s in the browser view exactly where it starts',
+    async (url) => {
+      const phone = setPhone(setup);
+
+      await expect(launcher.canOpen(target(url), 'the browser view')).resolves.toBe(openedIn !== undefined);
+      const opening = launcher.open(target(url), 'the browser view');
+      if (openedIn === undefined) await expect(opening).rejects.toThrow(NoAppError);
+      else await opening;
+
+      expect(phone.starts.map(describeStart)).toEqual(openedIn === undefined ? [] : [`${openedIn}: ${url}`]);
     },
   );
 
-  it('opens in a plain browser when no browser supports Custom Tabs', async () => {
-    jest.mocked(getCustomTabsSupportingBrowsersAsync).mockResolvedValueOnce(noCustomTabsBrowser);
+  it('opens a web address in external mode without a package in a browser too, never back in this app', async () => {
+    const phone = setPhone(setup);
 
-    await launcher.open(target('https://velmora.app/payment'), 'default');
+    await expect(launcher.canOpen(target(PAYMENT), 'its app')).resolves.toBe(openedIn !== undefined);
+    const opening = launcher.open(target(PAYMENT), 'its app');
+    if (openedIn === undefined) await expect(opening).rejects.toThrow(NoAppError);
+    else await opening;
 
-    expect(starts()).toEqual([['browser', 'https://velmora.app/payment']]);
-  });
-
-  it('fails as "no app" when no browser is installed', async () => {
-    jest.mocked(getCustomTabsSupportingBrowsersAsync).mockResolvedValueOnce({ ...noCustomTabsBrowser, browserPackages: [] });
-    VelmoraLauncher.startBrowserActivity.mockRejectedValueOnce(noAppFor('https://velmora.app/payment'));
-
-    await expect(launcher.open(target('https://velmora.app/payment'), 'default')).rejects.toThrow(NoAppError);
+    expect(phone.starts.map(describeStart)).toEqual(
+      openedIn === undefined ? [] : [`${openedIn.replace('Custom Tab', 'started')}: ${PAYMENT}`],
+    );
   });
 });
 
-describe('any other start', () => {
-  it.each<[string, LaunchTarget, 'default' | 'externalApplication', [string, ...unknown[]]]>([
-    ['a non-web address in default mode', target('tel:+15551234'), 'default', ['outside app', 'tel:+15551234', null]],
-    [
-      'a web address in external mode',
-      target('https://elsewhere.example/'),
-      'externalApplication',
-      ['outside app', 'https://elsewhere.example/', null],
-    ],
+it('names the Custom Tabs browser as the tab package', async () => {
+  await launcher.open(target(PAYMENT), 'the browser view');
+
+  expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([[PAYMENT, { browserPackage: CUSTOM_TABS_BROWSER }]]);
+});
+
+describe('its app', () => {
+  it.each<[string, LaunchTarget, PhoneSetup, string[]]>([
+    ['a tel: address, any app', target('tel:+15551234'), defaultPhoneSetup(), ['started in com.android.dialer: tel:+15551234']],
     [
       "an intent's target, limited to its package",
       target('upi://pay?pa=shop@bank', 'com.example.pay'),
-      'externalApplication',
-      ['outside app', 'upi://pay?pa=shop@bank', 'com.example.pay'],
+      {
+        ...defaultPhoneSetup(),
+        apps: [...defaultPhoneSetup().apps, linkApp('com.example.pay', 'upi', 'pay'), linkApp('com.other.pay', 'upi', 'pay')],
+      },
+      ['started in com.example.pay: upi://pay?pa=shop@bank'],
     ],
-  ])('%s goes to the launcher module as given', async (_, launchTarget, mode, expected) => {
-    await launcher.open(launchTarget, mode);
+  ])('asks about and starts %s as it is given', async (_, launchTarget, setup, started) => {
+    const phone = setPhone(setup);
 
-    expect(starts()).toEqual([expected]);
+    await expect(launcher.canOpen(launchTarget, 'its app')).resolves.toBe(true);
+    await launcher.open(launchTarget, 'its app');
+
+    expect(phone.starts.map(describeStart)).toEqual(started);
   });
 
-  it('fails as "no app" on the module\'s ERR_NO_APP, and passes any other failure on as it is', async () => {
-    VelmoraLauncher.startViewActivity.mockRejectedValueOnce(noAppFor('tel:+1'));
-    await expect(launcher.open(target('tel:+1'), 'default')).rejects.toThrow(NoAppError);
+  it('answers "no" and fails as "no app" for a scheme no app takes; passes any other failure on as it is', async () => {
+    setPhone();
+    await expect(launcher.canOpen(target('geo:0,0'), 'its app')).resolves.toBe(false);
+    await expect(launcher.open(target('geo:0,0'), 'its app')).rejects.toThrow(NoAppError);
 
-    const noActivity = noActivityFor('tel:+1');
-    VelmoraLauncher.startViewActivity.mockRejectedValueOnce(noActivity);
-    await expect(launcher.open(target('tel:+1'), 'default')).rejects.toBe(noActivity);
+    setPhone({ ...defaultPhoneSetup(), activity: 'stopped' });
+    await expect(launcher.open(target('tel:+1'), 'its app')).rejects.toMatchObject({ code: noActivityFor('tel:+1').code });
+    await expect(launcher.open(target(PAYMENT), 'its app')).rejects.toMatchObject({ code: 'ERR_NO_ACTIVITY' });
   });
 
-  it('starts nothing while the app is in the background', async () => {
-    AppState.currentState = 'background';
+  it('asks the launcher module about a non-web address by its own intent, with no package', async () => {
+    await launcher.canOpen(target('whatsapp://send?phone=1'), 'its app');
 
-    await expect(launcher.open(target('tel:+1'), 'default')).rejects.toThrow('while the app is in the background');
-    await expect(launcher.open(target('https://velmora.app/payment'), 'default')).rejects.toThrow('while the app is in the background');
-    expect(starts()).toEqual([]);
-  });
-});
-
-describe('can open', () => {
-  it.each<[string, LaunchTarget, [string, string | null]]>([
-    ['a web address', target('https://velmora.app/payment'), ['https://velmora.app/payment', null]],
-    ['an address for any app', target('whatsapp://send?phone=1'), ['whatsapp://send?phone=1', null]],
-    [
-      "an intent's target, for its package only",
-      target('upi://pay?pa=shop@bank', 'com.example.pay'),
-      ['upi://pay?pa=shop@bank', 'com.example.pay'],
-    ],
-  ])('asks the launcher module about the very intent it would start, for %s', async (_, launchTarget, asked) => {
-    VelmoraLauncher.canStartViewActivity.mockResolvedValueOnce(false);
-
-    await expect(launcher.canOpen(launchTarget)).resolves.toBe(false);
-    expect(VelmoraLauncher.canStartViewActivity.mock.calls).toEqual([asked]);
+    expect(VelmoraLauncher.canStartViewActivity.mock.calls).toEqual([['whatsapp://send?phone=1', null]]);
   });
 });

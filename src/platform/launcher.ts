@@ -1,13 +1,12 @@
 import type * as WebBrowserModule from 'expo-web-browser';
 
 import type { VelmoraLauncherModule } from '../../modules/velmora-launcher';
-import { logLine, openRuleFor } from '../pages/home/routing/linkRuleMatchers';
 
-import { appInForeground } from './appState';
-import { NoAppError, type Launcher, type LaunchTarget, type OpenMode } from './launcherTypes';
+import { NoAppError, type Launcher, type LaunchTarget, type Opening } from './launcherTypes';
 import { describeError, log } from './log';
 
-// What each open mode opens is the open rows of linkRules.ts.
+// The routing decides what is opened (the open rows of linkRules.ts); the
+// launcher opens exactly that, and "can open" asks about exactly that start.
 //
 // Every outside launch is what a browser may start: a VIEW intent in the
 // BROWSABLE category, so a page cannot reach an app's exported activities
@@ -16,13 +15,16 @@ import { describeError, log } from './log';
 // (modules/velmora-launcher) builds it, asks for no result, and answers
 // "can open" for that very intent, never counting this app.
 //
-// A web address in default mode opens in a browser, never in this app: the
-// site's App Links filter takes every address of the site, so an intent
-// without a package would bring a payment page straight back here. A Custom
-// Tab in the browser expo-web-browser prefers (the user's default browser when
-// it supports Custom Tabs, else the first that does), named as the tab's
-// package; with no such browser, the launcher module starts a plain browser
-// by package; with no browser at all, the hand-off fails as "no app".
+// A web address opens in a browser named by package, never in this app: on a
+// phone where the site's App Links are verified, Android resolves an intent
+// without a package for the site's addresses to this app alone (browsers are
+// not even listed), so such a start would bring a payment page straight back
+// here and such a question would answer "no". The browser view is a Custom
+// Tab in the browser expo-web-browser prefers (the user's default browser
+// when it supports Custom Tabs, else the first that does), named as the tab's
+// package; with no such browser, the launcher module picks a plain browser
+// and starts it by package; with no browser at all, the hand-off fails as
+// "no app". No question about a web intent without a package is asked.
 
 // Loaded in guards, like the web view: without them the app still runs, and a
 // hand-off fails with a clear error.
@@ -63,36 +65,47 @@ async function starting(target: LaunchTarget, start: () => Promise<void>): Promi
   }
 }
 
-async function openInBrowser(target: LaunchTarget): Promise<void> {
+/** The Custom Tabs browser expo-web-browser would show the browser view in, if any. */
+async function customTabsBrowser(): Promise<string | undefined> {
   if (!WebBrowser) throw new Error(`The browser view is not available: ${browserUnavailable}`);
   const { preferredBrowserPackage } = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
-  if (preferredBrowserPackage) {
-    await WebBrowser.openBrowserAsync(target.url, { browserPackage: preferredBrowserPackage });
-    return;
-  }
-  const native = launcherModule();
-  await starting(target, () => native.startBrowserActivity(target.url));
+  return preferredBrowserPackage || undefined;
 }
 
-export const launcher: Launcher = {
-  /**
-   * True when an app other than this one takes the intent `open` starts for
-   * the target. Android answers only for the intents the manifest's <queries>
-   * declare.
-   */
-  canOpen: (target: LaunchTarget): Promise<boolean> => launcherModule().canStartViewActivity(target.url, target.packageName ?? null),
+/** A start or question about `target` in its own app would be one about a web intent without a package. */
+const isUnpackagedWeb = (target: LaunchTarget) => (target.scheme === 'http' || target.scheme === 'https') && !target.packageName;
 
-  /** Opens the address outside the web view; fails with NoAppError when no app takes it. */
-  open: async (target: LaunchTarget, mode: OpenMode): Promise<void> => {
-    const rule = openRuleFor({ scheme: target.scheme, mode, inBackground: !appInForeground() });
-    switch (rule.opens) {
-      case 'nothing':
-        throw new Error(logLine(rule.error, { scheme: target.scheme, url: target.url }));
+export const launcher: Launcher = {
+  /** True when an app other than this one takes the very start `open(target, opening)` makes. */
+  canOpen: async (target: LaunchTarget, opening: Opening): Promise<boolean> => {
+    const native = launcherModule();
+    switch (opening) {
       case 'the browser view':
-        return openInBrowser(target);
+        return (await customTabsBrowser()) !== undefined || native.canStartBrowserActivity(target.url);
+      case 'its app':
+        if (isUnpackagedWeb(target)) return native.canStartBrowserActivity(target.url);
+        return native.canStartViewActivity(target.url, target.packageName ?? null);
+    }
+  },
+
+  /** Opens the address as the routing decided; fails with NoAppError when no app takes it. */
+  open: async (target: LaunchTarget, opening: Opening): Promise<void> => {
+    switch (opening) {
+      case 'the browser view': {
+        const browserPackage = await customTabsBrowser();
+        if (browserPackage) {
+          await WebBrowser!.openBrowserAsync(target.url, { browserPackage });
+          return;
+        }
+        const native = launcherModule();
+        return starting(target, () => native.startBrowserActivity(target.url));
+      }
       case 'its app': {
         const native = launcherModule();
-        await starting(target, () => native.startViewActivity(target.url, target.packageName ?? null));
+        // Never a web intent without a package (it could come back to this
+        // app, and the launcher module refuses it too): a browser, by package.
+        if (isUnpackagedWeb(target)) return starting(target, () => native.startBrowserActivity(target.url));
+        return starting(target, () => native.startViewActivity(target.url, target.packageName ?? null));
       }
     }
   },

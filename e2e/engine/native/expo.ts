@@ -1,71 +1,75 @@
 // expo at its native edge, for the engine suite (plain Node, no Expo
-// runtime): the native modules the app's JavaScript asks for, answering from
-// the engine's phone (phone.ts) as their Android sides do. Any other module
-// fails loudly.
-import { phoneFor, schemeOf } from './phone';
+// runtime): the native modules the app's JavaScript asks for, played on the
+// engine's phone (phone.ts) by the same stand-ins the jest fakes use
+// (src/test-utils/native/phoneModules.ts), recording each start. Any other
+// module fails loudly.
+import { OWN_PACKAGE } from '../../../src/test-utils/native/androidPhone';
+import { expoWebBrowserOn, NativeLauncherError, velmoraLauncherOn } from '../../../src/test-utils/native/phoneModules';
+import { phoneFor, type Launch } from './phone';
 
-/** A rejection as expo-modules-core gives it: an Error with a code. */
-class CodedError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export class UnavailabilityError extends CodedError {
+export class UnavailabilityError extends NativeLauncherError {
   constructor(moduleName: string, propertyName: string) {
     super('ERR_UNAVAILABLE', `The method or property ${moduleName}.${propertyName} is not available here`);
   }
 }
 
-/** The phone's browser, which supports Custom Tabs. */
-export const BROWSER_PACKAGE = 'com.example.browser';
+/**
+ * Runs one native start for `call`, recording it: opened in another app, or
+ * refused when it failed or came back to this app (then it fails, as nothing
+ * else opened it).
+ */
+async function recorded<T>(call: string, launch: Launch, start: () => Promise<T>): Promise<T> {
+  const phone = phoneFor(call);
+  const before = phone.android.starts.length;
+  try {
+    const result = await start();
+    const started = phone.android.starts.slice(before);
+    if (started.some((one) => one.packageName === OWN_PACKAGE)) {
+      phone.refused.push(launch);
+      throw new Error(`${call}: came back to this app`);
+    }
+    phone.opened.push(launch);
+    return result;
+  } catch (error) {
+    if (!phone.refused.includes(launch)) phone.refused.push(launch);
+    throw error;
+  }
+}
+
+const android = () => phoneFor('package manager').android;
+/** Starts and questions about a web address without a package: the app's launcher must make none. */
+export const unpackagedWebCalls: string[] = [];
+const launcherModule = velmoraLauncherOn(android, unpackagedWebCalls);
+const browserModule = expoWebBrowserOn(android);
 
 const nativeModules: Record<string, object> = {
-  // The app's launcher module (modules/velmora-launcher): a BROWSABLE VIEW
-  // intent, to the named package when one is given; ERR_NO_APP when no app takes it.
   VelmoraLauncher: {
-    async canStartViewActivity(data: string, packageName: string | null = null): Promise<boolean> {
-      return phoneFor(`canStartViewActivity ${data} ${packageName ?? ''}`).installed.has(schemeOf(data));
+    canStartViewActivity: (data: string, packageName: string | null = null) => {
+      phoneFor(`canStartViewActivity ${data} ${packageName ?? ''}`);
+      return launcherModule.canStartViewActivity(data, packageName);
     },
-    async startViewActivity(data: string, packageName: string | null = null): Promise<void> {
-      const phone = phoneFor(`startViewActivity ${data}`);
-      const launch = { mode: 'externalApplication' as const, text: data, ...(packageName != null && { packageName }) };
-      if (!phone.installed.has(schemeOf(data))) {
-        phone.refused.push(launch);
-        throw new CodedError('ERR_NO_APP', `No app takes ${schemeOf(data)}: addresses`);
-      }
-      phone.opened.push(launch);
+    startViewActivity: (data: string, packageName: string | null = null) =>
+      recorded(`startViewActivity ${data}`, { mode: 'externalApplication', text: data, ...(packageName != null && { packageName }) }, () =>
+        launcherModule.startViewActivity(data, packageName),
+      ),
+    canStartBrowserActivity: (data: string) => {
+      phoneFor(`canStartBrowserActivity ${data}`);
+      return launcherModule.canStartBrowserActivity(data);
     },
+    startBrowserActivity: (data: string) =>
+      recorded(`startBrowserActivity ${data}`, { mode: 'default', text: data }, () => launcherModule.startBrowserActivity(data)),
   },
-  // expo-web-browser's module: the browser view (Custom Tabs) over the app,
-  // shown by the phone's one browser.
   ExpoWebBrowser: {
-    async getCustomTabsSupportingBrowsersAsync() {
+    getCustomTabsSupportingBrowsersAsync: () => {
       phoneFor('getCustomTabsSupportingBrowsersAsync');
-      return {
-        defaultBrowserPackage: BROWSER_PACKAGE,
-        preferredBrowserPackage: BROWSER_PACKAGE,
-        browserPackages: [BROWSER_PACKAGE],
-        servicePackages: [BROWSER_PACKAGE],
-      };
+      return browserModule.getCustomTabsSupportingBrowsersAsync();
     },
-    async openBrowserAsync(url: string, options: { browserPackage?: string } = {}): Promise<{ type: 'opened' }> {
-      const phone = phoneFor(`openBrowserAsync ${url}`);
-      const launch = {
-        mode: 'default' as const,
-        text: url,
-        ...(options.browserPackage !== undefined && { packageName: options.browserPackage }),
-      };
-      if (!phone.installed.has(schemeOf(url))) {
-        phone.refused.push(launch);
-        throw new CodedError('ERR_WEB_BROWSER', `No browser takes ${url}`);
-      }
-      phone.opened.push(launch);
-      return { type: 'opened' };
-    },
+    openBrowserAsync: (url: string, options: { browserPackage?: string } = {}) =>
+      recorded(
+        `openBrowserAsync ${url}`,
+        { mode: 'default', text: url, ...(options.browserPackage !== undefined && { packageName: options.browserPackage }) },
+        () => browserModule.openBrowserAsync(url, options),
+      ),
   },
 };
 

@@ -1,7 +1,9 @@
 // The phone the engine suite plays, at the native edges the app's JavaScript
-// reaches: which apps are installed, and what was started. The native modules
-// stood in for (the app's launcher module, expo-web-browser's module,
+// reaches: its package manager (the model the jest fakes use too,
+// src/test-utils/native/androidPhone.ts), and what was started. The native
+// modules stood in for (the app's launcher module, expo-web-browser's module,
 // React Native's Linking and AppState) answer from it and record into it.
+import { AndroidPhone, defaultPhoneSetup, type PhoneSetup } from '../../../src/test-utils/native/androidPhone';
 
 export interface Launch {
   /** Where it went, named by the open mode that leads there: 'default' for the browser view, 'externalApplication' for an app. */
@@ -12,11 +14,11 @@ export interface Launch {
 }
 
 export interface Phone {
-  /** Schemes some app takes; a browser (with Custom Tabs) takes http(s). */
-  readonly installed: ReadonlySet<string>;
-  /** What was started, in order. */
+  /** Its package manager: the installed apps, the default browser, the approved App Links. */
+  readonly android: AndroidPhone;
+  /** What was started in another app, in order. */
   readonly opened: Launch[];
-  /** Launches that no app took. */
+  /** Launches that no other app took: none took it, or it came back to this app. */
   readonly refused: Launch[];
   /** Native calls made while the web view was still waiting for a navigation answer: there must be none. */
   readonly beforeAnswer: string[];
@@ -25,9 +27,9 @@ export interface Phone {
 let current: Phone | undefined;
 let answering = false;
 
-/** A fresh phone for one run of the app. */
-export function newPhone(installed: Iterable<string>): Phone {
-  current = { installed: new Set(installed), opened: [], refused: [], beforeAnswer: [] };
+/** A fresh phone for one run of the app: by default the site's App Links approved and a Custom Tabs browser as the default. */
+export function newPhone(setup: PhoneSetup = defaultPhoneSetup()): Phone {
+  current = { android: new AndroidPhone(setup), opened: [], refused: [], beforeAnswer: [] };
   return current;
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../../platform/backHandler';
 import { colors } from '../../platform/colors';
-import { appActive } from '../../platform/appState';
+import { appActive, appInForeground } from '../../platform/appState';
 import { launcher } from '../../platform/launcher';
 import { msSinceStart } from '../../platform/startClock';
 import { log } from '../../platform/log';
@@ -25,7 +25,9 @@ export function MyHomePage() {
   const page = usePage();
   // Read by the handlers, not by rendering: created once, and arming
   // re-renders nothing, so a press right after another sees its outcome.
-  const [state] = useState(() => createHomePageState({ launcher, startLink: takeLinkFromOutside(), appActive }));
+  const [state] = useState(() =>
+    createHomePageState({ launcher, startLink: takeLinkFromOutside(), appActive, inForeground: appInForeground }),
+  );
   const firstPageFinished = useRef(false);
   // Edge to edge: the frame's padding is exactly the system insets, so the
   // brand colour shows in them and nowhere else.

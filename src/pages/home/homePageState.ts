@@ -25,6 +25,8 @@ export interface HomePageNeeds {
   readonly startLink: string | undefined;
   /** Resolves true once the app is in the foreground; false past `timeoutMs` or once `signal` aborts. */
   appActive(wait: { timeoutMs: number; signal: AbortSignal }): Promise<boolean>;
+  /** True while the app is in the foreground. */
+  inForeground(): boolean;
 }
 
 export interface HandledBackRequest {
@@ -42,8 +44,8 @@ export type HomePageState = ReturnType<typeof createHomePageState>;
  * at once, with the site root behind it at start; any other loads in the web
  * view, as its first page or as a new page, once the web view is ready.
  */
-export function createHomePageState({ launcher, startLink, appActive }: HomePageNeeds) {
-  const routing = createLinkRouting(launcher);
+export function createHomePageState({ launcher, startLink, appActive, inForeground }: HomePageNeeds) {
+  const routing = createLinkRouting(launcher, { inForeground });
   // Aborted when the page goes away.
   let goneAway = new AbortController();
   // When true, the next back press leaves the page.

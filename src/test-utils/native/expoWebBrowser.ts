@@ -1,18 +1,16 @@
-// expo-web-browser's native module: the browser view (Custom Tabs on Android).
-// The phone has one browser, which supports Custom Tabs, unless a test says
-// otherwise.
-import type { WebBrowserCustomTabsResults, WebBrowserOpenOptions } from 'expo-web-browser';
+// expo-web-browser's native module (Custom Tabs on Android), played on the
+// phone model the launcher module's fake answers from (velmoraLauncher.ts):
+// its answers and starts are computed as its Android code computes them.
+import { currentPhone } from './velmoraLauncher';
+import { expoWebBrowserOn } from './phoneModules';
 
-export const CUSTOM_TABS_BROWSER = 'com.android.chrome';
+export { CUSTOM_TABS_BROWSER } from './androidPhone';
+
+const onPhone = expoWebBrowserOn(currentPhone);
 
 export const ExpoWebBrowser = {
-  openBrowserAsync: jest.fn(async (_url: string, _options?: WebBrowserOpenOptions) => ({ type: 'opened' as const })),
-  getCustomTabsSupportingBrowsersAsync: jest.fn(async (): Promise<WebBrowserCustomTabsResults> => ({
-    browserPackages: [CUSTOM_TABS_BROWSER],
-    servicePackages: [CUSTOM_TABS_BROWSER],
-    preferredBrowserPackage: CUSTOM_TABS_BROWSER,
-    defaultBrowserPackage: CUSTOM_TABS_BROWSER,
-  })),
+  openBrowserAsync: jest.fn(onPhone.openBrowserAsync),
+  getCustomTabsSupportingBrowsersAsync: jest.fn(onPhone.getCustomTabsSupportingBrowsersAsync),
 };
 
 // The module's functions under the package's names: a test reads what reached

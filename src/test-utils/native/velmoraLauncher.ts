@@ -1,27 +1,37 @@
-// The app's launcher module (modules/velmora-launcher) at its native edge.
-// The phone has an app for everything and starts it, unless a test says an
-// app is missing, with the rejection code the module gives then.
-export class NativeLauncherError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
+// The app's launcher module (modules/velmora-launcher) at its native edge,
+// played on the phone model (androidPhone.ts, phoneModules.ts): it answers
+// and starts as its Kotlin does on that phone. The default phone has the
+// site's App Links approved for this app and a Custom Tabs browser as the
+// user's default; a test says otherwise with setPhone().
+import { AndroidPhone, defaultPhoneSetup, type PhoneSetup } from './androidPhone';
+import { velmoraLauncherOn } from './phoneModules';
+
+export { NativeLauncherError, noActivityFor, noAppFor, schemeOfData, describeStart } from './phoneModules';
+
+let phone = new AndroidPhone(defaultPhoneSetup());
+
+/**
+ * Starts and questions about a web address without a package that reached
+ * the module: the module sends them to a browser, but the app's launcher
+ * must never make them (tests expect none).
+ */
+export const unpackagedWebCalls: string[] = [];
+
+/** The phone the fakes answer from, from now on (a fresh one: no starts yet). */
+export function setPhone(setup: PhoneSetup = defaultPhoneSetup()): AndroidPhone {
+  phone = new AndroidPhone(setup);
+  unpackagedWebCalls.length = 0;
+  return phone;
 }
 
+/** The phone the fakes answer from now. */
+export const currentPhone = () => phone;
+
+const onPhone = velmoraLauncherOn(currentPhone, unpackagedWebCalls);
+
 export const VelmoraLauncher = {
-  startViewActivity: jest.fn(async (_data: string, _packageName: string | null): Promise<void> => {}),
-  canStartViewActivity: jest.fn(async (_data: string, _packageName: string | null): Promise<boolean> => true),
-  startBrowserActivity: jest.fn(async (_data: string): Promise<void> => {}),
+  startViewActivity: jest.fn(onPhone.startViewActivity),
+  canStartViewActivity: jest.fn(onPhone.canStartViewActivity),
+  startBrowserActivity: jest.fn(onPhone.startBrowserActivity),
+  canStartBrowserActivity: jest.fn(onPhone.canStartBrowserActivity),
 };
-
-/** The scheme of a start's data as the module reads it: the text before the first ":" (none: ''), at most 40 characters. */
-export const schemeOfData = (data: string) => data.slice(0, Math.max(data.indexOf(':'), 0)).slice(0, 40);
-
-/** A rejection as the module gives it when no app takes the address. */
-export const noAppFor = (data: string) => new NativeLauncherError('ERR_NO_APP', `No app takes ${schemeOfData(data)}: addresses`);
-
-/** A rejection as the module gives it when the app has no current activity. */
-export const noActivityFor = (data: string) =>
-  new NativeLauncherError('ERR_NO_ACTIVITY', `No current activity to start ${schemeOfData(data)}: addresses from`);

@@ -16,6 +16,12 @@ import { MyHomePage } from '../MyHomePage';
 import { contactMailbox, siteHost } from '../siteConstants';
 import { forLog } from './address';
 import { createLinkRouting } from './linkRouting';
+import { defaultPhoneSetup, otherApps, ownApp } from '../../../test-utils/native/androidPhone';
+import { setPhone } from '../../../test-utils/native/velmoraLauncher';
+
+/** The test phone without any browser (the launcher asks its browser pick, not the schemes above). */
+const withoutBrowsers = () => setPhone({ ...defaultPhoneSetup(), apps: [ownApp, ...otherApps], defaultBrowser: undefined });
+afterEach(() => setPhone());
 
 const SITE = `https://${siteHost}`;
 
@@ -230,7 +236,7 @@ describe('navigation requests', () => {
   });
 
   it('is answered synchronously, with a decision and not a promise', () => {
-    const routing = createLinkRouting({ canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) });
+    const routing = createLinkRouting({ canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) }, { inForeground: () => true });
     const history = { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() };
 
     expect(routing.decideNavigation(history, tappedOnPage(`${SITE}/`))).toBe('allow');
@@ -262,22 +268,22 @@ describe('navigation requests', () => {
       loadUrl: jest.fn((to: string) => calls.push(`load ${to}`)),
     };
 
-    calls.push(`answer ${createLinkRouting(launcher).decideNavigation(history, tappedOnPage(url))}`);
+    calls.push(`answer ${createLinkRouting(launcher, { inForeground: () => true }).decideNavigation(history, tappedOnPage(url))}`);
     await flushPromises();
 
     expect(calls).toEqual(['answer cancel', ...after]);
   });
 
   it.each<[string, { asked: boolean; mode: string; opened?: string; packageName?: string }]>([
-    ['whatsapp://send?phone=1', { asked: true, mode: 'externalApplication' }],
-    ['tel:+15551234', { asked: true, mode: 'externalApplication' }],
-    ['someapp://open/42', { asked: false, mode: 'externalApplication' }],
+    ['whatsapp://send?phone=1', { asked: true, mode: 'its app' }],
+    ['tel:+15551234', { asked: true, mode: 'its app' }],
+    ['someapp://open/42', { asked: false, mode: 'its app' }],
     // An intent's target goes only to the app it names.
-    [WHATSAPP_INTENT, { asked: true, mode: 'externalApplication', opened: 'whatsapp://send?phone=1', packageName: 'com.whatsapp' }],
+    [WHATSAPP_INTENT, { asked: true, mode: 'its app', opened: 'whatsapp://send?phone=1', packageName: 'com.whatsapp' }],
   ])("hands %s to the launcher as its row says: asking first or not, and the row's open mode", async (url, expected) => {
     const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
 
-    createLinkRouting(launcher).decideNavigation(
+    createLinkRouting(launcher, { inForeground: () => true }).decideNavigation(
       { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() },
       tappedOnPage(url),
     );
@@ -285,7 +291,7 @@ describe('navigation requests', () => {
 
     const opened = expected.opened ?? url;
     const target = { url: opened, scheme: schemeOfData(opened), ...(expected.packageName && { packageName: expected.packageName }) };
-    expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[target]] : []);
+    expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[target, expected.mode]] : []);
     expect(launcher.open.mock.calls).toEqual([[target, expected.mode]]);
   });
 
@@ -372,6 +378,7 @@ describe('embedded frames', () => {
 
   it("a frame's web fallback that no browser takes stays out of the web view", async () => {
     installedSchemes.delete('https');
+    withoutBrowsers();
 
     webView.shouldStartLoad(PAY_INTENT, { isTopFrame: false, hasGesture: true });
     await flushPromises();
@@ -598,20 +605,21 @@ describe('page starts', () => {
   });
 
   it.each<[string, { asked: boolean; mode: string; opened?: string }]>([
-    [`${SITE}/payment`, { asked: true, mode: 'default' }],
-    ['https://api.whatsapp.com/send/?phone=1', { asked: true, mode: 'default' }],
-    ['whatsapp://send/?phone=1', { asked: true, mode: 'default' }],
-    ['tel:+15551234', { asked: true, mode: 'default' }],
-    ['mailto:sales@example.com', { asked: false, mode: 'default', opened: CONTACT_MAIL }],
+    // Default mode: web addresses in the browser view, the rest in their apps.
+    [`${SITE}/payment`, { asked: true, mode: 'the browser view' }],
+    ['https://api.whatsapp.com/send/?phone=1', { asked: true, mode: 'the browser view' }],
+    ['whatsapp://send/?phone=1', { asked: true, mode: 'its app' }],
+    ['tel:+15551234', { asked: true, mode: 'its app' }],
+    ['mailto:sales@example.com', { asked: false, mode: 'its app', opened: CONTACT_MAIL }],
   ])("hands %s to the launcher as its row says: asking first or not, and the row's open mode", async (url, expected) => {
     const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
     const history = { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() };
 
-    createLinkRouting(launcher).handlePageStart(history, url);
+    createLinkRouting(launcher, { inForeground: () => true }).handlePageStart(history, url);
     await flushPromises();
 
     const opened = expected.opened ?? url;
-    expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[{ url: opened, scheme: schemeOfData(opened) }]] : []);
+    expect(launcher.canOpen.mock.calls).toEqual(expected.asked ? [[{ url: opened, scheme: schemeOfData(opened) }, expected.mode]] : []);
     expect(launcher.open.mock.calls).toEqual([[{ url: opened, scheme: schemeOfData(opened) }, expected.mode]]);
     expect(history.goBack).toHaveBeenCalledTimes(1);
   });
@@ -679,6 +687,7 @@ describe('downloads', () => {
   ])('logs a download %s, and changes nothing else', async (_, url, logged) => {
     installedSchemes.clear();
     installedSchemes.add('file'); // even if some app claimed it: app files never leave
+    withoutBrowsers();
 
     webView.fileDownload(url);
     await flushPromises();
@@ -892,7 +901,7 @@ describe('a page start on a page come back to hands off nothing by itself', () =
   it('a site link from another app counts as asked for: what it leads to is handed off as always', async () => {
     const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
     const history = { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() };
-    const routing = createLinkRouting(launcher);
+    const routing = createLinkRouting(launcher, { inForeground: () => true });
     routing.comeBack();
 
     routing.loadForUser(history, `${SITE}/orders/5`);

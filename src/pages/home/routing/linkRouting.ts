@@ -1,4 +1,4 @@
-import { NoAppError, type Launcher } from '../../../platform/launcherTypes';
+import { NoAppError, type Launcher, type LaunchTarget, type OpenMode, type Opening } from '../../../platform/launcherTypes';
 import { log, runDetached } from '../../../platform/log';
 import type { DownloadRequest, NavigationDecision, NavigationRequest } from '../../../platform/webView';
 import * as site from '../siteConstants';
@@ -12,6 +12,7 @@ import {
   isSitePage,
   logLine,
   navigationRuleFor,
+  openRuleFor,
   pageStartRuleFor,
 } from './linkRuleMatchers';
 import {
@@ -43,6 +44,12 @@ function afterAnswer(handOff: () => Promise<void>): void {
   runDetached(() => Promise.resolve().then(handOff));
 }
 
+/** What the routing needs from outside the routing rules. */
+export interface LinkRoutingNeeds {
+  /** True while the app is in the foreground: no app is started from the background. */
+  inForeground(): boolean;
+}
+
 /**
  * Decides, for each navigation, page start and download the web view
  * reports, whether its address stays in the web view or goes to an outside
@@ -51,7 +58,24 @@ function afterAnswer(handOff: () => Promise<void>): void {
  * handlers answer from the address's first characters only, so a long
  * address is answered as fast as a short one.
  */
-export function createLinkRouting(launcher: Launcher) {
+export function createLinkRouting(launcher: Launcher, { inForeground }: LinkRoutingNeeds) {
+  /** What the open rows open for `target` in `mode` now; fails when they open nothing. */
+  function openingFor(target: LaunchTarget, mode: OpenMode): Opening {
+    const rule = openRuleFor({ scheme: target.scheme, mode, inBackground: !inForeground() });
+    if (rule.opens === 'nothing') throw new Error(logLine(rule.error, { scheme: target.scheme, url: target.url }));
+    return rule.opens;
+  }
+
+  /** Asks the launcher about exactly what it will open, if `askFirst`; false when no app would take it. */
+  async function mayOpen(target: LaunchTarget, options: OpenOptions): Promise<boolean> {
+    return !options.askFirst || launcher.canOpen(target, openingFor(target, options.mode));
+  }
+
+  /** Opens `target` as the open rows say for `mode`. */
+  function open(target: LaunchTarget, mode: OpenMode): Promise<void> {
+    return launcher.open(target, openingFor(target, mode));
+  }
+
   // From the moment the web view is asked to step or go back until the user's
   // next tap: the page it comes to was not asked for again, and its own
   // navigations without a tap are refused (the first navigation row).
@@ -89,8 +113,8 @@ export function createLinkRouting(launcher: Launcher) {
     const rule = handOffRuleFor(address.scheme);
     const error = line(rule.error, address);
     if (rule.action === 'not an address') throw new TypeError(error);
-    if (rule.action === 'refuse' || (options.askFirst && !(await launcher.canOpen(address)))) throw new Error(error);
-    await launcher.open(address, options.mode);
+    if (rule.action === 'refuse' || !(await mayOpen(address, options))) throw new Error(error);
+    await open(address, options.mode);
   }
 
   /**
@@ -105,9 +129,9 @@ export function createLinkRouting(launcher: Launcher) {
   /** Opens `address` in another app; false when no app takes it. */
   async function openInApp(address: Address, options: OpenOptions, packageName?: string): Promise<boolean> {
     const target = packageName ? { ...address, packageName } : address;
-    if (options.askFirst && !(await launcher.canOpen(target))) return false;
+    if (!(await mayOpen(target, options))) return false;
     try {
-      await launcher.open(target, options.mode);
+      await open(target, options.mode);
       return true;
     } catch (error) {
       if (error instanceof NoAppError) return false;

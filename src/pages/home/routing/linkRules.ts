@@ -1,5 +1,5 @@
-// Where every address goes. The routing (linkRouting.ts), the launcher
-// (platform/launcher.ts) and the links from outside (linksFromOutside.ts) do
+// Where every address goes. The routing (linkRouting.ts), which asks the
+// launcher (platform/launcher.ts) for what a row opens, and the links from outside (linksFromOutside.ts) do
 // nothing these tables do not say: each row holds exactly what its reader
 // reads (which requests it matches, what it does, whether the launcher is
 // asked first, the open mode, the log line or error). Read each table top to
@@ -174,12 +174,13 @@ export const handOffRules: readonly HandOffRule[] = [
 ];
 
 // ---------------------------------------------------------------------------
-// Opening (the launcher's `open`): what each open mode means on Android.
+// Opening: what each open mode opens on Android. The routing reads these
+// rows and asks the launcher about, and for, exactly what the row opens.
 
 export const openRules: readonly OpenRule[] = [
   // A page must not start apps while the user is elsewhere; Android would block it anyway.
   { schemes: 'any', inBackground: true, opens: 'nothing', error: 'Not opening {scheme}: while the app is in the background' },
-  // Default mode: web addresses in the browser view over the app, never in this app (launcher.ts says why).
+  // Default mode: web addresses in the browser view over the app, never in this app (platform/launcher.ts says why).
   { schemes: webSchemes, mode: 'default', opens: 'the browser view' },
   // Anything else, and every address in external-application mode: the app that takes it.
   { schemes: 'any', opens: 'its app' },
@@ -329,7 +330,7 @@ export type OpenRule = {
   | { readonly opens: 'nothing'; readonly error: LogLine }
   /** A Custom Tab in the browser the user prefers, else a plain browser started by package. */
   | { readonly opens: 'the browser view' }
-  /** A BROWSABLE VIEW intent, limited to the target's package when it names one. */
+  /** A BROWSABLE VIEW intent, limited to the target's package when it names one (a web address without one: a browser, by package). */
   | { readonly opens: 'its app' }
 );
 
