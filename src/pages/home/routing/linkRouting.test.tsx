@@ -909,7 +909,7 @@ describe('a page start on a page come back to hands off nothing by itself', () =
     expect(routing.handlePageStart(history, PAYMENT)).toBe(true); // its server sends it on to the payment page
     await flushPromises();
 
-    expect(launcher.open.mock.calls).toEqual([[{ url: PAYMENT, scheme: 'https' }, 'default']]);
+    expect(launcher.open.mock.calls).toEqual([[{ url: PAYMENT, scheme: 'https' }, 'the browser view']]);
     expect(history.goBack).toHaveBeenCalledTimes(1);
   });
 });
