@@ -4,7 +4,7 @@
 // Chromium.
 import type { BrowserContext } from 'playwright-core';
 
-import { createHomePageState } from '../../src/pages/home/homePageState';
+import { createHomePageState, type HomePageState } from '../../src/pages/home/homePageState';
 import { appActive } from '../../src/platform/appState';
 import { launcher } from '../../src/platform/launcher';
 import { newPhone, whileAnswering, type Launch, type Phone } from './native/phone';
@@ -19,6 +19,8 @@ export type BackOutcome = 'web view steps back' | 'arms' | 'leaves the app';
 
 export interface AppRun {
   readonly view: EngineWebView;
+  /** The home page's state, for what the engine does not play (the app shown again, the network back). */
+  readonly home: HomePageState;
   /** What reached the phone's native side: started (`opened`), and taken by no app (`refused`). */
   readonly launcher: Pick<Phone, 'opened' | 'refused'>;
   readonly logs: string[];
@@ -50,6 +52,7 @@ export async function startApp(context: BrowserContext, url: string, logs: strin
     },
     onPageStart: (controller, address) => home.handlePageStart(controller, address),
     onDownloadRequest: (controller, request) => home.handleDownloadRequest(controller, request),
+    onPageLoadFailure: (controller, failure) => home.handlePageLoadFailure(controller, failure),
   });
   home.handleWebViewReady(view.controller);
   const stop = home.start();
@@ -63,6 +66,7 @@ export async function startApp(context: BrowserContext, url: string, logs: strin
   clear();
   return {
     view,
+    home,
     launcher: phone,
     logs,
     clear,
