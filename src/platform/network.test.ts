@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { NetworkStateType, type NetworkState } from 'expo-network';
 
 import { flushPromises } from '../test-utils';
 import { ExpoNetwork } from '../test-utils/native/expoNetwork';
@@ -6,15 +7,14 @@ import { onNetworkBack } from './network';
 
 // The states expo-network's Android module sends: isInternetReachable is
 // Android's VALIDATED capability on the default network.
-const OFFLINE = { type: 'NONE', isConnected: false, isInternetReachable: false } as const;
-const JOINED = { type: 'WIFI', isConnected: true, isInternetReachable: false } as const;
-const ONLINE = { type: 'WIFI', isConnected: true, isInternetReachable: true } as const;
-type State = typeof OFFLINE | typeof JOINED | typeof ONLINE;
+const OFFLINE: NetworkState = { type: NetworkStateType.NONE, isConnected: false, isInternetReachable: false };
+const JOINED: NetworkState = { type: NetworkStateType.WIFI, isConnected: true, isInternetReachable: false };
+const ONLINE: NetworkState = { type: NetworkStateType.WIFI, isConnected: true, isInternetReachable: true };
 
 describe('the network coming back', () => {
   beforeEach(() => ExpoNetwork.reset());
 
-  it.each<[string, State, State[], number]>([
+  it.each<[string, NetworkState, NetworkState[], number]>([
     ['offline, then online', ONLINE, [OFFLINE, ONLINE], 1],
     ['offline, joined, not yet validated', ONLINE, [OFFLINE, JOINED], 0],
     ['offline, joined, then validated', ONLINE, [OFFLINE, JOINED, ONLINE], 1],
@@ -27,7 +27,7 @@ describe('the network coming back', () => {
     const stop = onNetworkBack(listener);
     await flushPromises(); // the state read at the start
 
-    act(() => reports.forEach((state) => ExpoNetwork.change(state as never)));
+    act(() => reports.forEach((state) => ExpoNetwork.change(state)));
 
     expect(listener).toHaveBeenCalledTimes(calls);
     stop();
@@ -39,10 +39,10 @@ describe('the network coming back', () => {
     const listener = jest.fn();
     onNetworkBack(listener);
     // Sent before the read's answer arrives: the phone is online now.
-    act(() => ExpoNetwork.change(ONLINE as never));
+    act(() => ExpoNetwork.change(ONLINE));
     await flushPromises();
 
-    act(() => ExpoNetwork.change(ONLINE as never));
+    act(() => ExpoNetwork.change(ONLINE));
     expect(listener).not.toHaveBeenCalled();
   });
 });

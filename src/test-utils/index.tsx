@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppState, BackHandler, DeviceEventEmitter, Linking, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import { NetworkStateType } from 'expo-network';
 
 import nativeLinking from './native/expoLinking';
 import { ExpoNetwork } from './native/expoNetwork';
@@ -205,7 +206,7 @@ export function appState(initial: AppStateStatus = 'active') {
 export function networkState() {
   ExpoNetwork.reset();
   const state = (isInternetReachable: boolean) => ({
-    type: (isInternetReachable ? 'WIFI' : 'NONE') as never,
+    type: isInternetReachable ? NetworkStateType.WIFI : NetworkStateType.NONE,
     isConnected: isInternetReachable,
     isInternetReachable,
   });
@@ -216,7 +217,7 @@ export function networkState() {
     },
     /** Joined, not yet validated: connected, the internet not yet reachable. */
     joinedNotValidated() {
-      act(() => ExpoNetwork.change({ type: 'WIFI' as never, isConnected: true, isInternetReachable: false }));
+      act(() => ExpoNetwork.change({ type: NetworkStateType.WIFI, isConnected: true, isInternetReachable: false }));
     },
     listenerCount: () => ExpoNetwork.listenerCount(),
   };
