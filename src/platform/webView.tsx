@@ -198,9 +198,9 @@ function WebViewGeneration({
       {...webViewSettings}
       onLoadStart={({ nativeEvent }: Event<'onLoadStart'>) => onPageStart(controller, nativeEvent.url)}
       onLoad={({ nativeEvent }: Event<'onLoad'>) => onPageFinish?.(controller, nativeEvent.url)}
-      // Reported for the main frame only (Android's WebViewClient passes a
-      // sub-resource's failure on only for the main frame). The event's default
-      // is left alone: the library shows its error notice as it always did.
+      // The main frame's failures only: the library reports from the callback
+      // Android's WebViewClient calls for those alone. The event's default is
+      // left alone: the library shows its error notice as it always did.
       onError={({ nativeEvent }: Event<'onError'>) => onPageLoadFailure?.(controller, pageLoadFailure(nativeEvent))}
       // Reported by the library on every load start (pushState included) and finish.
       onNavigationStateChange={(state) => {
