@@ -134,6 +134,22 @@ const PARTS = [
       ok('the WebView class declares loadUrl', lib.read('index.d.ts').includes('loadUrl?: (url: string) => void;'));
     },
   },
+  {
+    part: 'failed-request-method',
+    check(lib, ok) {
+      const client = lib.read(`${JAVA}/RNCWebViewClient.java`);
+      ok(
+        "the request's callback keeps a main frame's method and hands on to Android's own, which calls the address-only one",
+        client.includes('public void onReceivedError(WebView webView, WebResourceRequest request, WebResourceError error) {') &&
+          client.includes('mFailedRequestMethod = request.isForMainFrame() ? request.getMethod() : null;') &&
+          client.includes('super.onReceivedError(webView, request, error);'),
+      );
+      ok(
+        'the error event carries the method where there was a request',
+        client.includes('eventData.putString("method", mFailedRequestMethod);'),
+      );
+    },
+  },
 ];
 
 /** This library's patch files in patches/, by part name, and the names that do not parse as a part. */

@@ -210,6 +210,12 @@ export const expo = {
     canStartBrowserActivity: () => h.resolve(true),
   }),
   ExpoLinking: () => ({ getLinkingURL: () => null, clearInitialURL: noop }),
+  // expo-network's Android module (NetworkModule.kt): a phone on Wi-Fi with the internet reachable.
+  ExpoNetwork: (h) => ({
+    getNetworkStateAsync: () => h.resolve({ type: 'WIFI', isConnected: true, isInternetReachable: true }),
+    getIpAddressAsync: () => h.resolve('192.0.2.10'),
+    isAirplaneModeEnabledAsync: () => h.resolve(false),
+  }),
 };
 
 /**

@@ -4,7 +4,7 @@
 // Chromium.
 import type { BrowserContext } from 'playwright-core';
 
-import { createHomePageState } from '../../src/pages/home/homePageState';
+import { createHomePageState, type HomePageState } from '../../src/pages/home/homePageState';
 import { homeAddress } from '../../src/pages/home/siteConstants';
 import { appActive, appInForeground } from '../../src/platform/appState';
 import { launcher } from '../../src/platform/launcher';
@@ -35,6 +35,8 @@ export type BackOutcome = 'web view steps back' | 'arms' | 'leaves the app';
 
 export interface AppRun {
   readonly view: EngineWebView;
+  /** The home page's state, for what the engine does not play (the app shown again, the network back). */
+  readonly home: HomePageState;
   /** What reached the phone's native side: started (`opened`), and taken by no app (`refused`). */
   readonly launcher: Pick<Phone, 'opened' | 'refused' | 'android'>;
   readonly logs: string[];
@@ -74,6 +76,7 @@ export async function startApp(
     },
     onPageStart: (controller, address) => home.handlePageStart(controller, address),
     onDownloadRequest: (controller, request) => home.handleDownloadRequest(controller, request),
+    onPageLoadFailure: (controller, failure) => home.handlePageLoadFailure(controller, failure),
   });
   home.handleWebViewReady(view.controller);
   await view.start(home.firstUrl);
@@ -88,6 +91,7 @@ export async function startApp(
   const stop = home.start();
   return {
     view,
+    home,
     launcher: phone,
     logs,
     clear,

@@ -26,7 +26,13 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { WebViewProps } from 'react-native-webview';
 
-import type { DownloadRequest, NavigationDecision, NavigationRequest, WebViewController } from '../../src/platform/webView';
+import type {
+  DownloadRequest,
+  NavigationDecision,
+  NavigationRequest,
+  PageLoadFailure,
+  WebViewController,
+} from '../../src/platform/webView';
 import { webViewSettings } from '../../src/platform/webViewSettings';
 import {
   androidBooleanDefault,
@@ -40,6 +46,7 @@ export interface WebViewReports {
   onNavigationRequest(controller: WebViewController, request: NavigationRequest): NavigationDecision;
   onPageStart(controller: WebViewController, url: string | undefined): void;
   onDownloadRequest(controller: WebViewController, request: DownloadRequest): void;
+  onPageLoadFailure?(controller: WebViewController, failure: PageLoadFailure): void;
 }
 
 /** What the web view did, in order. */
@@ -48,6 +55,8 @@ export type EngineEvent =
   | { kind: 'page start'; url: string }
   | { kind: 'frame loaded'; url: string }
   | { kind: 'download'; url: string }
+  /** A main-frame page could not load (its error page then commits, a page start). */
+  | { kind: 'load failed'; url: string; description: string }
   | { kind: 'go back'; to: string | undefined }
   | { kind: 'load'; url: string }
   /** A window the page opened: blocked (no tap, and scripts may not open windows) or opened where nobody sees it. */
@@ -135,7 +144,28 @@ interface Navigation {
 interface RequestInfo {
   readonly hasUserGesture: boolean;
   readonly method: string;
+  readonly frameId: string;
+  readonly url: string;
 }
+
+// Chromium's net errors as Android's web view reports them to the app: the
+// WebViewClient ERROR_* code Chromium's ErrorCodeConversionHelper maps each
+// to (any other: ERROR_UNKNOWN, -1). Android reports no ERR_ABORTED (a
+// cancelled navigation, a stopped load).
+const ANDROID_ERROR_CODES: Readonly<Record<string, number>> = {
+  'net::ERR_INTERNET_DISCONNECTED': -2, // ERROR_HOST_LOOKUP
+  'net::ERR_NAME_NOT_RESOLVED': -2,
+  'net::ERR_NAME_RESOLUTION_FAILED': -2,
+  'net::ERR_ADDRESS_UNREACHABLE': -2,
+  'net::ERR_CONNECTION_REFUSED': -6, // ERROR_CONNECT
+  'net::ERR_CONNECTION_RESET': -6,
+  'net::ERR_CONNECTION_CLOSED': -6,
+  'net::ERR_CONNECTION_ABORTED': -6,
+  'net::ERR_CONNECTION_FAILED': -6,
+  'net::ERR_NETWORK_IO_SUSPENDED': -7, // ERROR_IO
+  'net::ERR_TIMED_OUT': -8, // ERROR_TIMEOUT
+  'net::ERR_CONNECTION_TIMED_OUT': -8,
+};
 
 type Params = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- CDP event payloads
 
@@ -216,6 +246,7 @@ export class EngineWebView {
     on('Page.frameStoppedLoading', ({ frameId }) => this.loadingFrames.delete(frameId));
     on('Page.frameDetached', ({ frameId }) => this.loadingFrames.delete(frameId));
     on('Network.requestWillBeSent', (params) => this.onRequestWillBeSent(params));
+    on('Network.loadingFailed', (params) => this.onLoadingFailed(params));
     on('Fetch.requestPaused', (params) => this.track(() => this.onRequestPaused(params)));
     on('Page.frameNavigated', ({ frame }) => {
       this.commits++;
@@ -267,9 +298,9 @@ export class EngineWebView {
   private onRequestWillBeSent(params: Params): void {
     if (params.type !== 'Document') return;
     const { requestId, frameId, hasUserGesture = false, redirectResponse } = params;
-    this.requests.set(requestId, { hasUserGesture, method: params.request.method });
-    this.requestWaiters.get(requestId)?.();
     const url: string = `${params.request.url}${params.request.urlFragment ?? ''}`;
+    this.requests.set(requestId, { hasUserGesture, method: params.request.method, frameId, url });
+    this.requestWaiters.get(requestId)?.();
     const scheme = schemeOf(url);
     if (scheme === 'http' || scheme === 'https') return; // held and asked at Fetch.requestPaused
     const isTopFrame = frameId === this.mainFrameId;
@@ -290,6 +321,15 @@ export class EngineWebView {
             : 'Chromium cannot hold this navigation',
       });
     }
+  }
+
+  /** A document request that failed: the main frame's is reported as Android's web view reports it (the library's onError). */
+  private onLoadingFailed({ requestId, errorText }: Params): void {
+    const info = this.requests.get(requestId);
+    if (!info || info.frameId !== this.mainFrameId || errorText === 'net::ERR_ABORTED') return;
+    this.events.push({ kind: 'load failed', url: info.url, description: errorText });
+    const code = ANDROID_ERROR_CODES[errorText] ?? -1;
+    this.reports.onPageLoadFailure?.(this.controller, { url: info.url, code, description: errorText, method: info.method });
   }
 
   private async requestInfo(requestId: string): Promise<RequestInfo> {

@@ -36,3 +36,18 @@ export function appActive({ timeoutMs, signal }: ActiveWait = {}): Promise<boole
     signal?.addEventListener('abort', onAbort);
   });
 }
+
+/**
+ * Calls `listener` each time the app comes back to the foreground (Android
+ * resumed its activity after it had gone to the background); returns what
+ * ends it.
+ */
+export function onAppShown(listener: () => void): () => void {
+  let shown = appInForeground();
+  const subscription = AppState.addEventListener('change', (state) => {
+    const nowShown = state !== 'background';
+    if (nowShown && !shown) listener();
+    shown = nowShown;
+  });
+  return () => subscription.remove();
+}

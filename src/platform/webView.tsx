@@ -54,6 +54,20 @@ export interface NavigationRequest {
   readonly isRedirect: boolean;
 }
 
+/**
+ * A page of the main frame that could not load, as Android's web view
+ * reports it (the library forwards only the main frame's failures).
+ */
+export interface PageLoadFailure {
+  readonly url: string;
+  /** Android's WebViewClient ERROR_* code (negative), or an SslError code (0 to 5) for a certificate the web view refused. */
+  readonly code: number;
+  /** Chromium's name of the error, e.g. "net::ERR_INTERNET_DISCONNECTED". */
+  readonly description: string;
+  /** The failed request's method ("GET", "POST"), where the web view gives the request (the project's patch). */
+  readonly method: string | undefined;
+}
+
 /** A file the page asked to download: its address and the request's other properties. */
 export type DownloadRequest = { url: string } & Omit<FileDownload, 'downloadUrl'>;
 
@@ -74,6 +88,8 @@ export interface WebViewSurfaceProps {
   onPageStart(controller: WebViewController, url: string | undefined): void;
   /** A page finished loading in the main frame. */
   onPageFinish?(controller: WebViewController, url: string): void;
+  /** A page of the main frame could not load; the web view's own error page shows. */
+  onPageLoadFailure?(controller: WebViewController, failure: PageLoadFailure): void;
   /** Answered synchronously: the web view blocks the page only briefly. */
   onNavigationRequest(controller: WebViewController, request: NavigationRequest): NavigationDecision;
   onDownloadRequest(controller: WebViewController, request: DownloadRequest): void;
@@ -143,6 +159,7 @@ function WebViewGeneration({
   onReady,
   onPageStart,
   onPageFinish,
+  onPageLoadFailure,
   onNavigationRequest,
   onDownloadRequest,
   onRenderProcessGone,
@@ -182,6 +199,10 @@ function WebViewGeneration({
       {...webViewSettings}
       onLoadStart={({ nativeEvent }: Event<'onLoadStart'>) => onPageStart(controller, nativeEvent.url)}
       onLoad={({ nativeEvent }: Event<'onLoad'>) => onPageFinish?.(controller, nativeEvent.url)}
+      // The main frame's failures only: the library reports from the callback
+      // Android's WebViewClient calls for those alone. The event's default is
+      // left alone: the library shows its error notice as it always did.
+      onError={({ nativeEvent }: Event<'onError'>) => onPageLoadFailure?.(controller, pageLoadFailure(nativeEvent))}
       // Reported by the library on every load start (pushState included) and finish.
       onNavigationStateChange={(state) => {
         canGoBackRef.current = state.canGoBack;
@@ -199,6 +220,12 @@ function WebViewGeneration({
       }}
     />
   );
+}
+
+/** The failure as the app sees it; the request's method is on the event where the patched library has the request. */
+function pageLoadFailure(event: Event<'onError'>['nativeEvent'] & { method?: string }): PageLoadFailure {
+  const { url, code, description, method } = event;
+  return { url, code, description, method };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,8 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppState, BackHandler, DeviceEventEmitter, Linking, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import { NetworkStateType } from 'expo-network';
 
 import nativeLinking from './native/expoLinking';
+import { ExpoNetwork } from './native/expoNetwork';
 import NativeWebViewModule from './native/webViewNativeModule';
 import { nativeCommands as nativeWebViewCommands } from './native/webViewNativeView';
 
@@ -106,6 +108,29 @@ export const webView = {
     });
   },
 
+  /**
+   * A page of the main frame could not load, as the patched library's
+   * Android side reports it: the error page commits (a page start of the
+   * failed address), then the library sends a finish and the error, with the
+   * failed request's method where Android gave the request.
+   */
+  loadError(url: string, failure: { code?: number; description?: string; method?: string } = {}) {
+    const { code = -2, description = 'net::ERR_INTERNET_DISCONNECTED' } = failure;
+    // A GET unless told otherwise; told `method: undefined`, the event carries none.
+    const method = 'method' in failure ? failure.method : 'GET';
+    webView.loadStart(url);
+    const base = { url, canGoBack: false, canGoForward: false, loading: false, title: '' };
+    act(() => {
+      fireEvent(webView.host(), 'loadingFinish', { nativeEvent: base });
+      // The library keeps the event (persist) and asks whether the app prevented its default.
+      fireEvent(webView.host(), 'loadingError', {
+        nativeEvent: { ...base, code, description, ...(method === undefined ? {} : { method }) },
+        persist: () => {},
+        isDefaultPrevented: () => false,
+      });
+    });
+  },
+
   renderProcessGone({ didCrash = true } = {}) {
     act(() => {
       fireEvent(webView.host(), 'renderProcessGone', { nativeEvent: { didCrash } });
@@ -174,5 +199,26 @@ export function appState(initial: AppStateStatus = 'active') {
     },
     /** How many change listeners are subscribed now. */
     listenerCount: () => listeners.size,
+  };
+}
+
+/** The phone's network as expo-network's Android module reports it: online at first; `set` sends a change. */
+export function networkState() {
+  ExpoNetwork.reset();
+  const state = (isInternetReachable: boolean) => ({
+    type: isInternetReachable ? NetworkStateType.WIFI : NetworkStateType.NONE,
+    isConnected: isInternetReachable,
+    isInternetReachable,
+  });
+  return {
+    /** The default network changed: offline (airplane mode on) or online (a validated network). */
+    set(next: 'online' | 'offline') {
+      act(() => ExpoNetwork.change(state(next === 'online')));
+    },
+    /** Joined, not yet validated: connected, the internet not yet reachable. */
+    joinedNotValidated() {
+      act(() => ExpoNetwork.change({ type: NetworkStateType.WIFI, isConnected: true, isInternetReachable: false }));
+    },
+    listenerCount: () => ExpoNetwork.listenerCount(),
   };
 }

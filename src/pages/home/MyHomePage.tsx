@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../../platform/backHandler';
 import { colors } from '../../platform/colors';
-import { appActive, appInForeground } from '../../platform/appState';
+import { appActive, appInForeground, onAppShown } from '../../platform/appState';
 import { launcher } from '../../platform/launcher';
+import { onNetworkBack } from '../../platform/network';
 import { msSinceStart } from '../../platform/startClock';
 import { log } from '../../platform/log';
 import { usePage } from '../../platform/pageStack';
@@ -41,6 +42,10 @@ export function MyHomePage() {
   };
 
   useEffect(() => state.start(), [state]);
+  // A page that could not load is loaded again when the app or the network comes back (the network only while the app is shown:
+  // a return while it is in the background is the app's).
+  useEffect(() => onAppShown(state.handleAppShown), [state]);
+  useEffect(() => onNetworkBack(() => appInForeground() && state.handleNetworkBack()), [state]);
   useLinksFromOutside(state.openLinkFromOutside);
 
   // Under the loading screen back is not this page's: Android's default leaves the app.
@@ -61,6 +66,7 @@ export function MyHomePage() {
         onRendererGone={state.handleRendererGone}
         onPageStart={state.handlePageStart}
         onPageFinish={handlePageFinish}
+        onPageLoadFailure={state.handlePageLoadFailure}
         onNavigationRequest={state.decideNavigation}
         onDownloadRequest={state.handleDownloadRequest}
       />

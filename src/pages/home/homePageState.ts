@@ -4,8 +4,9 @@
 // web view. Nothing here runs at import.
 import type { Launcher } from '../../platform/launcherTypes';
 import { log, runDetached } from '../../platform/log';
-import type { DownloadRequest, NavigationDecision, NavigationRequest, WebViewController } from '../../platform/webView';
+import type { DownloadRequest, NavigationDecision, NavigationRequest, PageLoadFailure, WebViewController } from '../../platform/webView';
 import { exitApp } from './backNavigation';
+import { whyNotLoadedAgain } from './loadFailures';
 import { forLog, toAddress } from './routing/address';
 import { isSitePage } from './routing/linkRuleMatchers';
 import { createLinkRouting } from './routing/linkRouting';
@@ -62,6 +63,19 @@ export function createHomePageState({ launcher, startLink, appActive, inForegrou
   // handed off, or the site root when that was a page of another site.
   let lastShownUrl = firstUrl;
   let startLinkHandled = false;
+  // The page shown now, if it could not load for want of a network: loaded
+  // again once, at the next return of the app or of the network.
+  let failedPage: { url: string; view: WebViewController; error: string } | undefined;
+
+  function loadFailedPageAgain(now: string): void {
+    const page = failedPage;
+    failedPage = undefined;
+    if (!page || !webViewReady || page.view !== controller) return;
+    log(`Loading a page again that could not load (${page.error}), now that ${now}: ${forLog(page.url)}`);
+    // Not asked for again by the user: it starts nothing by itself.
+    routing.comeBack();
+    page.view.loadUrl(page.url);
+  }
 
   function openLinkFromOutside(url: string): void {
     if (routing.isHandedOffAtPageStart(url)) {
@@ -111,6 +125,35 @@ export function createHomePageState({ launcher, startLink, appActive, inForegrou
 
     handleRendererGone(): void {
       webViewReady = false;
+      // The new web view loads a page of its own.
+      failedPage = undefined;
+    },
+
+    /**
+     * A page of the main frame could not load. One the network failed (not a
+     * form post, not a page the page-start rows hand off) is loaded again at
+     * the next return of the app or of the network; the web view's error page
+     * shows meanwhile.
+     */
+    handlePageLoadFailure(view: WebViewController, failure: PageLoadFailure): void {
+      const why = routing.isHandedOffAtPageStart(failure.url) ? 'it is handed off' : whyNotLoadedAgain(failure);
+      const what = `Page could not load (${failure.description})`;
+      if (why !== undefined) {
+        log(`${what}, not loading it again (${why}): ${forLog(failure.url)}`);
+        return;
+      }
+      failedPage = { url: failure.url, view, error: failure.description };
+      log(`${what}: ${forLog(failure.url)}; loading it again when the app is shown again or the network is back`);
+    },
+
+    /** The app came back to the foreground. */
+    handleAppShown(): void {
+      loadFailedPageAgain('the app is shown again');
+    },
+
+    /** The phone can reach the internet again, with the app in the foreground. */
+    handleNetworkBack(): void {
+      loadFailedPageAgain('the network is back');
     },
 
     /**
@@ -127,6 +170,8 @@ export function createHomePageState({ launcher, startLink, appActive, inForegrou
     handlePageStart(view: WebViewController, url: string | undefined): void {
       // A new page means new history to walk: leaving needs a fresh back press at its start.
       allowLeave = false;
+      // Another page than the failed one: the user has moved on (its error page starts with its address).
+      if (failedPage && url !== failedPage.url) failedPage = undefined;
       const handedOff = routing.handlePageStart(view, url);
       if (url !== undefined && !handedOff) lastShownUrl = isSitePage(toAddress(url)) ? url : homeAddress;
     },

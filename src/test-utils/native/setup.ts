@@ -32,4 +32,5 @@ Object.assign(globalThis.expo.modules, {
   ExpoWebBrowser: jest.requireActual<typeof import('./expoWebBrowser')>('./expoWebBrowser').ExpoWebBrowser,
   ExpoSplashScreen: jest.requireActual<typeof import('./expoSplashScreen')>('./expoSplashScreen').ExpoSplashScreen,
   ExponentConstants: jest.requireActual<typeof import('./exponentConstants')>('./exponentConstants').ExponentConstants,
+  ExpoNetwork: jest.requireActual<typeof import('./expoNetwork')>('./expoNetwork').ExpoNetwork,
 });

@@ -5,7 +5,7 @@
 // there as it fails on the phone. The component renders a plain view
 // carrying every prop the library gives the native side, so tests fire the
 // native events on it.
-import { useImperativeHandle, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 import type { NativeCommands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
@@ -18,8 +18,21 @@ const ViewConfigRegistry = jest.requireActual<{ register(name: string, config: (
 
 type Props = ViewProps & Record<string, unknown> & { ref?: Ref<object> };
 
+/** The handle commands are sent to: `attached` until its view leaves the screen (a command to it then is lost, as on the phone). */
+export interface NativeWebViewHandle {
+  readonly nativeWebView: true;
+  attached: boolean;
+}
+
 function RNCWebView({ ref, ...props }: Props) {
-  useImperativeHandle(ref, () => ({ nativeWebView: true }), []);
+  const [handle] = useState<NativeWebViewHandle>(() => ({ nativeWebView: true, attached: true }));
+  useImperativeHandle(ref, () => handle, [handle]);
+  useEffect(
+    () => () => {
+      handle.attached = false;
+    },
+    [handle],
+  );
   return <View {...props} />;
 }
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from '../../../test-utils/native/expoWebBrowser';
+import type { NativeWebViewHandle } from '../../../test-utils/native/webViewNativeView';
 
 import { MyApp } from '../../../main';
 import {
@@ -205,9 +206,12 @@ describe('links from outside into the app', () => {
       links.arrive(link);
     });
 
-    // The new web view starts at the site root, not at the start link, then loads the kept one.
+    // The new web view starts at the site root, not at the start link, then loads the kept one: the
+    // dead one, gone from the screen, would lose it.
     expect(webView.host().props.source).toEqual({ uri: homeAddress });
-    expect(nativeWebViewCommands.loadUrl.mock.calls).toEqual([[expect.anything(), link]]);
+    expect(nativeWebViewCommands.loadUrl.mock.calls.map(([view, url]) => [(view as NativeWebViewHandle).attached, url])).toEqual([
+      [true, link],
+    ]);
   });
 
   it.each<[string, string | undefined, string]>([
