@@ -60,6 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
+      // expo-network declares it; the app reads only the connectivity state (ACCESS_NETWORK_STATE).
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   extra: {

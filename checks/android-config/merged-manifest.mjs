@@ -10,7 +10,10 @@ const { mergedFromLibraries, isWideViewQuery, describeIntent } = require('./mani
 
 // The permissions the linked libraries may add, each for what the app uses it for; any other
 // permission a library brings must be removed in app.config.ts (android.blockedPermissions).
-const LIBRARY_PERMISSIONS = new Map([['android.permission.INTERNET', 'the web view loads the site']]);
+const LIBRARY_PERMISSIONS = new Map([
+  ['android.permission.INTERNET', 'the web view loads the site'],
+  ['android.permission.ACCESS_NETWORK_STATE', 'the network state tells when a page that could not load may load again'],
+]);
 
 export default async function proveMergedManifest(project, ok) {
   const libraries = await project.libraryManifests();
