@@ -9,9 +9,9 @@ import { join } from 'node:path';
 let project: string;
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'velmora-run-all-'));
-  mkdirSync(join(project, 'checks'));
-  mkdirSync(join(project, 'node_modules'));
+  for (const dir of ['checks', '.ci', 'node_modules']) mkdirSync(join(project, dir));
   copyFileSync(join(__dirname, 'run-all.mjs'), join(project, 'checks', 'run-all.mjs'));
+  copyFileSync(join(__dirname, '..', '.ci', 'provide.mjs'), join(project, '.ci', 'provide.mjs'));
   writeFileSync(join(project, 'node_modules', '.package-lock.json'), '{}');
   const fake = (code: number, line: string) => `node -e "console.log('${line}'); process.exit(${code})"`;
   writeFileSync(
