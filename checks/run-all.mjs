@@ -28,6 +28,10 @@ const CHECKS = [
   { name: 'lint', script: 'lint' },
   { name: 'flows', script: 'check:flows' },
   { name: 'workflows', script: 'check:workflows' },
+  { name: 'docs', script: 'check:docs' },
+  // Expo's own check of the dependencies against the versions this SDK expects, from the map inside
+  // the installed expo package (offline, so the verdict changes only with a commit).
+  { name: 'expo-check', script: 'expo-check' },
   { name: 'unit', script: 'unit', args: ['--ci'] },
   { name: 'engine', script: 'engine', args: ['--ci'], needs: ['chromium'] },
   { name: 'jvm', script: 'check:jvm' },
