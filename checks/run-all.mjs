@@ -13,8 +13,8 @@ import { execFileSync, spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const root = join(import.meta.dirname, '..');
-const MIN_NODE_MAJOR = 22;
+import { NODE_HINT, isOldNode, node22Env, provideNodeModules, root } from '../.ci/provide.mjs';
+
 const SHOWN_LINES = 15;
 
 /**
@@ -28,6 +28,10 @@ const CHECKS = [
   { name: 'lint', script: 'lint' },
   { name: 'flows', script: 'check:flows' },
   { name: 'workflows', script: 'check:workflows' },
+  { name: 'docs', script: 'check:docs' },
+  // Expo's own check of the dependencies against the versions this SDK expects, from the map inside
+  // the installed expo package (offline, so the verdict changes only with a commit).
+  { name: 'expo-check', script: 'expo-check' },
   { name: 'unit', script: 'unit', args: ['--ci'] },
   { name: 'engine', script: 'engine', args: ['--ci'], needs: ['chromium'] },
   { name: 'jvm', script: 'check:jvm' },
@@ -44,36 +48,41 @@ const onPath = (name) =>
     .map((dir) => join(dir, name))
     .find((path) => existsSync(path));
 
-// --- Node 22
-if (Number(process.versions.node.split('.')[0]) < MIN_NODE_MAJOR) {
-  console.log(`Node ${process.version} is older than the project's ${MIN_NODE_MAJOR}: fetching Node ${MIN_NODE_MAJOR} (.ci/node22.sh)`);
-  const bin = execFileSync('bash', [join(root, '.ci/node22.sh')], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
-  const again = spawn(join(bin, 'node'), process.argv.slice(1), {
-    stdio: 'inherit',
-    env: { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH}` },
-  });
+// --- Node 22: this runner again, on it
+if (isOldNode()) {
+  const env = node22Env();
+  if (!env) {
+    console.error(NODE_HINT);
+    process.exit(1);
+  }
+  const again = spawn('node', process.argv.slice(1), { stdio: 'inherit', env });
   again.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 } else {
   await main();
 }
 
-/** The browser the engine suite drives, as e2e/engine/chromium.ts looks for it; installs Debian's when root. */
-function provideChromium() {
-  const find = () => process.env.CHROMIUM_PATH || ['chromium', 'chromium-browser', 'google-chrome'].map(onPath).find(Boolean);
-  if (find()) return { path: find() };
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log("Chromium is missing: installing Debian's chromium package for the engine suite (apt-get install -y chromium)");
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (find()) return { path: find() };
-  }
-  return {
-    missing:
-      'Chromium is missing, and this is not root with apt-get to install it: install it (sudo apt-get install chromium), or set CHROMIUM_PATH to a Chromium or Chrome binary',
-  };
+/**
+ * The browser the engine suite drives, picked as the suite picks it (e2e/engine/browserPick.cjs: the first
+ * candidate that starts with the sandbox this user can have); installs Debian's when none starts and this is root.
+ */
+async function provideChromium() {
+  const { default: browsers } = await import('../e2e/engine/browserPick.cjs');
+  const picked = browsers.pickBrowser();
+  if (picked.path || process.getuid?.() !== 0 || !onPath('apt-get')) return picked;
+  console.log("No Chromium starts here: installing Debian's chromium package for the engine suite (apt-get install -y chromium)");
+  run('apt-get', ['update', '-qq']);
+  run('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return browsers.pickBrowser();
+}
+
+/** One line on the engine's browser: which, with or without its sandbox, and the candidates that did not start. */
+function describeChromium(chromium) {
+  if (!chromium.path) return chromium.missing ?? 'not needed';
+  const skipped = chromium.skipped.length ? `; skipped ${chromium.skipped.join('; ')}` : '';
+  return `${chromium.path} (${chromium.version}, ${chromium.sandbox ? 'with' : 'without'} its sandbox)${skipped}`;
 }
 
 /** Starts one check; resolves with its result once it exits. */
@@ -126,12 +135,11 @@ async function main() {
   }
   const checks = CHECKS.filter((check) => !wanted.length || wanted.includes(check.name));
 
-  if (!existsSync(join(root, 'node_modules/.package-lock.json'))) {
-    console.log('No node_modules: installing the locked dependencies (npm ci)');
-    run('npm', ['ci', '--no-audit', '--no-fund']);
-  }
-  const chromium = checks.some((check) => check.needs?.includes('chromium')) ? provideChromium() : {};
-  console.log(`Node ${process.version}; browser for the engine suite: ${chromium.path ?? chromium.missing ?? 'not needed'}`);
+  provideNodeModules();
+  const chromium = checks.some((check) => check.needs?.includes('chromium')) ? await provideChromium() : {};
+  console.log(`Node ${process.version}; browser for the engine suite: ${describeChromium(chromium)}`);
+  // The suite then takes this one browser rather than trying each candidate again.
+  if (chromium.path) process.env.CHROMIUM_PATH = chromium.path;
 
   const logDir = join(root, 'node_modules/.cache/checks');
   mkdirSync(logDir, { recursive: true });

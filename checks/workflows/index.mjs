@@ -1,8 +1,10 @@
 // `npm run check:workflows`: reads every workflow in .github/workflows with GitHub's own
 // workflow parser (@actions/workflow-parser, the one behind the Actions language service),
 // which checks each key and value against the workflow schema. On top of that: every action
-// a step uses is pinned to a version in the table below, takes only the inputs that version
-// documents in its action.yml and gets the ones it requires, and every job has a time limit.
+// a step uses is pinned as the table below says (by commit with its version in a comment, or
+// by tag), takes only the inputs that version documents in its action.yml and gets the ones it
+// requires; every workflow sets the token's permissions and a concurrency group, and every job
+// has a time limit.
 // Nothing here runs a workflow.
 //   node checks/workflows/index.mjs [workflow.yml ...]
 import { readdirSync, readFileSync } from 'node:fs';
@@ -25,17 +27,56 @@ registerHooks({
 const { convertWorkflowTemplate, NoOperationTraceWriter, parseWorkflow } = await import('@actions/workflow-parser');
 
 /**
- * The actions the workflows may use, at the major version tag they are pinned to, with the inputs
- * that version's action.yml declares (only those this project has reason to pass) and which of
- * them it requires. A new action or input is added here after reading its action.yml.
+ * The actions the workflows may use, each at one version: pinned by its commit (`owner/repo@<sha> # vX.Y.Z`,
+ * the version in the comment) where the commit was read from the action's repository, else by its tag
+ * (`owner/repo@vN`). With it, the inputs that version's action.yml declares (only those this project
+ * has reason to pass) and which of them it requires. A new action, version or input is added here
+ * after reading that version's action.yml.
  */
 export const ACTIONS = {
-  'actions/checkout': { version: 'v4', inputs: ['ref', 'fetch-depth'], required: [] },
-  'actions/setup-node': { version: 'v4', inputs: ['node-version', 'node-version-file', 'cache'], required: [] },
-  'actions/setup-java': { version: 'v4', inputs: ['distribution', 'java-version'], required: [] },
-  'actions/cache': { version: 'v4', inputs: ['path', 'key', 'restore-keys'], required: ['path', 'key'] },
-  'actions/upload-artifact': { version: 'v4', inputs: ['name', 'path', 'if-no-files-found'], required: ['path'] },
-  'gradle/actions/setup-gradle': { version: 'v4', inputs: ['cache-read-only'], required: [] },
+  'actions/checkout': {
+    version: 'v7.0.1',
+    commit: '3d3c42e5aac5ba805825da76410c181273ba90b1',
+    inputs: ['ref', 'fetch-depth', 'persist-credentials'],
+    required: [],
+  },
+  'actions/setup-node': {
+    version: 'v7.0.0',
+    commit: '820762786026740c76f36085b0efc47a31fe5020',
+    inputs: ['node-version', 'node-version-file', 'cache'],
+    required: [],
+  },
+  'actions/setup-java': {
+    version: 'v5.7.0',
+    commit: 'b6effb05e454b25005698d916606bdc6ffcbf961',
+    inputs: ['distribution', 'java-version'],
+    required: [],
+  },
+  'actions/cache': {
+    version: 'v5.0.5',
+    commit: '27d5ce7f107fe9357f9df03efb73ab90386fccae',
+    inputs: ['path', 'key', 'restore-keys'],
+    required: ['path', 'key'],
+  },
+  'actions/cache/restore': {
+    version: 'v5.0.5',
+    commit: '27d5ce7f107fe9357f9df03efb73ab90386fccae',
+    inputs: ['path', 'key', 'restore-keys'],
+    required: ['path', 'key'],
+  },
+  'actions/upload-artifact': {
+    version: 'v7.0.0',
+    commit: 'bbbca2ddaa5d8feaa63e36b76fdaad77386f024f',
+    inputs: ['name', 'path', 'if-no-files-found'],
+    required: ['path'],
+  },
+  'gradle/actions/setup-gradle': {
+    version: 'v6.3.0',
+    commit: '9c971963bec38e04b3d30dcc455b5382be2fdbfb',
+    inputs: ['cache-read-only'],
+    required: [],
+  },
+  // Its repository could not be read here: pinned by its major tag.
   'reactivecircus/android-emulator-runner': {
     version: 'v2',
     inputs: [
@@ -57,6 +98,25 @@ export const ACTIONS = {
   },
 };
 
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The comment after `uses: <value>` on its line of the workflow's text, or undefined. */
+function commentAfter(content, uses) {
+  const line = new RegExp(`^\\s*(?:-\\s+)?uses:\\s*['"]?${escapeRegExp(uses)}['"]?\\s*(?:#\\s*(.*?))?\\s*$`, 'm').exec(content);
+  return line?.[1];
+}
+
+/** Why `uses` is not pinned as the table says, or undefined when it is. */
+function pinProblem(content, action, uses, known) {
+  const ref = uses.slice(action.length + 1);
+  if (!known.commit) return ref === known.version ? undefined : `pinned to ${ref}, not to the tag ${known.version}`;
+  if (ref !== known.commit) return `pinned to ${ref}, not to ${known.version}'s commit ${known.commit}`;
+  const comment = commentAfter(content, uses);
+  return comment === known.version
+    ? undefined
+    : `pinned by commit without "# ${known.version}" after it (found ${comment ? `"# ${comment}"` : 'no comment'})`;
+}
+
 /** Problems in one workflow file's text, each naming the file and where. */
 export async function checkWorkflow(name, content) {
   const problems = [];
@@ -66,6 +126,9 @@ export async function checkWorkflow(name, content) {
   if (problems.length) return problems;
 
   const workflow = parse(content);
+  // Without it the token gets the repository's default permissions, which may allow writing.
+  if (workflow.permissions === undefined) problems.push(`${name}: no top-level permissions (the token would get the repository's default)`);
+  if (workflow.concurrency === undefined) problems.push(`${name}: no concurrency group (a superseded run would go on)`);
   for (const [jobId, job] of Object.entries(workflow.jobs ?? {})) {
     if (job['timeout-minutes'] === undefined) problems.push(`${name}: jobs.${jobId}: no timeout-minutes (the default is 360)`);
     (job.steps ?? []).forEach((step, index) => {
@@ -78,7 +141,8 @@ export async function checkWorkflow(name, content) {
         problems.push(`${where}: an action not in the table of read action.yml files`);
         return;
       }
-      if (step.uses !== `${action}@${known.version}`) problems.push(`${where}: pinned to another version than ${known.version}`);
+      const pin = pinProblem(content, action, step.uses, known);
+      if (pin) problems.push(`${where}: ${pin}`);
       const given = Object.keys(step.with ?? {});
       for (const input of given) {
         if (!known.inputs.includes(input)) problems.push(`${where}: input "${input}" is not one its action.yml documents`);
@@ -105,7 +169,7 @@ async function main() {
   for (const file of files) {
     const problems = await checkWorkflow(basename(file), readFileSync(file, 'utf8'));
     ok(
-      `${basename(file)}: valid by the workflow schema, its actions pinned and given documented inputs, every job time-limited`,
+      `${basename(file)}: valid by the workflow schema, its actions pinned and given documented inputs, permissions and concurrency set, every job time-limited`,
       problems.length === 0,
     );
     for (const problem of problems) console.log(`       ${problem}`);

@@ -1,37 +1,19 @@
-import { accessSync, chmodSync, constants, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+import { pickBrowser } from './browserPick.cjs';
 
-export const INSTALL_HINT =
-  'The engine suite needs Chromium and never downloads one. Install it (Debian/Ubuntu: `apt-get install -y chromium`; ' +
-  'npm test does this when it runs as root) or point CHROMIUM_PATH at a Chromium or Chrome binary.';
+let picked: { path: string; sandbox: boolean } | undefined;
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, else the first of chromium / chromium-browser / google-chrome on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const given = env.CHROMIUM_PATH?.trim();
-  if (given) {
-    if (isExecutable(given)) return given;
-    throw new Error(`CHROMIUM_PATH is ${given}, which is not an executable file. ${INSTALL_HINT}`);
-  }
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of BROWSER_NAMES) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(`No Chromium found (looked for CHROMIUM_PATH, then ${BROWSER_NAMES.join(', ')} on PATH). ${INSTALL_HINT}`);
+/** The browser browserPick.cjs picks (the first candidate that starts here), picked once per process. */
+export function engineBrowser(): { path: string; sandbox: boolean } {
+  if (picked) return picked;
+  const pick = pickBrowser();
+  if (pick.missing !== undefined || pick.path === undefined) throw new Error(pick.missing);
+  picked = { path: pick.path, sandbox: pick.sandbox };
+  return picked;
 }
 
 export interface EngineBrowser {
@@ -56,7 +38,7 @@ const DESKTOP_OPENERS = ['xdg-open', 'xdg-settings', 'xdg-mime', 'gio'];
  * view does not isolate sites, and so all frames report through one page).
  */
 export async function launchEngine(options: LaunchOptions): Promise<EngineBrowser> {
-  const executablePath = findChromium();
+  const { path: executablePath, sandbox } = engineBrowser();
   const root = mkdtempSync(join(tmpdir(), 'velmora-engine-'));
   const profile = join(root, 'profile');
   const bin = join(root, 'bin');
@@ -80,7 +62,7 @@ export async function launchEngine(options: LaunchOptions): Promise<EngineBrowse
     executablePath,
     headless: true,
     // Without the sandbox (Playwright then adds --no-sandbox) only as root, where Chromium refuses to start with it.
-    chromiumSandbox: process.getuid?.() !== 0,
+    chromiumSandbox: sandbox,
     acceptDownloads: false,
     ignoreHTTPSErrors: true,
     env: { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH ?? ''}` },

@@ -1,0 +1,143 @@
+// The engine's browser pick against fake browsers: small scripts on a scratch PATH that answer
+// `--version` and a headless start as Chromium does, or die at start as Chromium does where its
+// sandbox cannot run. Chromium's own messages: as root without --no-sandbox it exits after
+// "Running as root without --no-sandbox is not supported" (zygote_host_impl_linux.cc); without
+// user namespaces and without a setuid helper, "No usable sandbox!" (sandbox/linux/suid/client).
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { pickBrowser } from './browserPick.cjs';
+
+type Fake = 'starts' | 'needs-no-sandbox' | 'no-usable-sandbox' | 'crashes';
+
+const DIES: Record<Fake, string> = {
+  starts: '',
+  // As root: only a start with --no-sandbox goes on.
+  'needs-no-sandbox': `case " $* " in *" --no-sandbox "*) ;; *) echo "ERROR:zygote_host_impl_linux.cc(103)] Running as root without --no-sandbox is not supported." >&2; exit 1;; esac`,
+  // Where AppArmor forbids unprivileged user namespaces: the sandboxed start dies.
+  'no-usable-sandbox': `case " $* " in *" --no-sandbox "*) ;; *) echo "FATAL:zygote_host_impl_linux.cc(128)] No usable sandbox!" >&2; exit 1;; esac`,
+  crashes: 'kill -SEGV $$',
+};
+
+let scratch: string;
+beforeEach(() => {
+  scratch = mkdtempSync(join(tmpdir(), 'velmora-pick-'));
+});
+afterEach(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** Writes a fake browser `name` into folder `dir` of the scratch space; each start is logged with its arguments. */
+function fake(dir: string, name: string, behaviour: Fake): string {
+  mkdirSync(join(scratch, dir), { recursive: true });
+  const path = join(scratch, dir, name);
+  writeFileSync(
+    path,
+    [
+      '#!/bin/sh',
+      `echo "$*" >> "${path}.starts"`,
+      `if [ "$1" = --version ]; then echo "Fake ${name} 1.0"; exit 0; fi`,
+      DIES[behaviour],
+      'echo "<html><head></head><body></body></html>"',
+      '',
+    ].join('\n'),
+  );
+  chmodSync(path, 0o755);
+  return path;
+}
+
+const starts = (path: string) =>
+  existsSync(`${path}.starts`)
+    ? readFileSync(`${path}.starts`, 'utf8')
+        .split('\n')
+        .filter((line) => line && line !== '--version')
+    : [];
+const pathOf = (...dirs: string[]) => ({ PATH: dirs.map((dir) => join(scratch, dir)).join(':') });
+const ROOT = 0;
+const USER = 1000;
+
+describe('the engine browser pick', () => {
+  it('as root, starts the first browser on PATH without its sandbox', () => {
+    const chromium = fake('bin', 'chromium', 'needs-no-sandbox');
+    const picked = pickBrowser({ env: pathOf('bin'), uid: ROOT });
+    expect(picked).toMatchObject({ path: chromium, sandbox: false, version: 'Fake chromium 1.0', skipped: [] });
+    expect(starts(chromium)).toEqual([expect.stringContaining('--no-sandbox')]);
+  });
+
+  it('as another user, keeps the sandbox, skipping a browser that dies with it for the next that starts', () => {
+    const chromium = fake('usr-bin', 'chromium', 'no-usable-sandbox');
+    const chrome = fake('usr-bin', 'google-chrome', 'starts');
+    const picked = pickBrowser({ env: pathOf('usr-bin'), uid: USER });
+    expect(picked).toMatchObject({ path: chrome, sandbox: true });
+    expect(picked.skipped).toEqual([expect.stringMatching(/chromium: did not start with its sandbox \(exit 1: .*No usable sandbox!\)$/)]);
+    expect([...starts(chromium), ...starts(chrome)].filter((line) => line.includes('--no-sandbox'))).toEqual([]);
+  });
+
+  it.each<[string, Record<string, Fake>, number, string | undefined, RegExp[]]>([
+    ['takes the names in order within a folder', { chromium: 'starts', 'google-chrome': 'starts' }, USER, 'chromium', []],
+    [
+      'skips a browser killed at start',
+      { chromium: 'crashes', 'chromium-browser': 'starts' },
+      USER,
+      'chromium-browser',
+      [/chromium: .*killed by SIGSEGV/],
+    ],
+    [
+      'skips a browser that refuses the sandbox as root, for the user given',
+      { chromium: 'needs-no-sandbox', 'google-chrome-stable': 'starts' },
+      USER,
+      'google-chrome-stable',
+      [/chromium: did not start with its sandbox .*Running as root/],
+    ],
+    [
+      'finds none when every one dies',
+      { chromium: 'no-usable-sandbox', 'google-chrome': 'crashes' },
+      USER,
+      undefined,
+      [/chromium: .*No usable sandbox!/, /google-chrome: .*SIGSEGV/],
+    ],
+  ])('%s', (_what, browsers, uid, expected, skippedReasons) => {
+    for (const [name, behaviour] of Object.entries(browsers)) fake('bin', name, behaviour);
+    const picked = pickBrowser({ env: pathOf('bin'), uid });
+    expect(picked.path).toBe(expected && join(scratch, 'bin', expected));
+    expect(picked.skipped).toEqual(skippedReasons.map((reason) => expect.stringMatching(reason)));
+    if (!expected)
+      expect(picked.missing).toMatch(
+        /^No Chromium that starts here \(looked for chromium, chromium-browser, google-chrome, google-chrome-stable on PATH; tried /,
+      );
+  });
+
+  it('takes folders in PATH order and tries one file reached by two names once', () => {
+    const first = fake('first', 'google-chrome', 'no-usable-sandbox');
+    symlinkSync(first, join(scratch, 'first', 'chromium'));
+    const second = fake('second', 'chromium', 'starts');
+    const picked = pickBrowser({ env: pathOf('first', 'second'), uid: USER });
+    expect(picked.path).toBe(second);
+    expect(picked.skipped).toEqual([expect.stringContaining(`${join(scratch, 'first', 'chromium')}: did not start`)]);
+    expect(starts(first)).toHaveLength(1);
+  });
+
+  it('with no browser at all, says what it looked for and how to get one', () => {
+    mkdirSync(join(scratch, 'empty'));
+    expect(pickBrowser({ env: pathOf('empty'), uid: USER })).toEqual({
+      missing: expect.stringMatching(/^No Chromium that starts here \(looked for chromium, .* on PATH\)\. .*apt-get install -y chromium/),
+      skipped: [],
+    });
+  });
+
+  it('takes CHROMIUM_PATH alone when it is set, and names it when it does not start or is no file', () => {
+    fake('bin', 'chromium', 'starts');
+    const given = fake('elsewhere', 'my-chrome', 'starts');
+    expect(pickBrowser({ env: { ...pathOf('bin'), CHROMIUM_PATH: given }, uid: USER })).toMatchObject({ path: given, sandbox: true });
+
+    const dying = fake('elsewhere', 'dying-chrome', 'no-usable-sandbox');
+    expect(pickBrowser({ env: { ...pathOf('bin'), CHROMIUM_PATH: dying }, uid: USER }).missing).toMatch(
+      new RegExp(
+        `^No Chromium that starts here \\(looked for CHROMIUM_PATH \\(${dying}\\); tried ${dying}: did not start with its sandbox`,
+      ),
+    );
+    const absent = join(scratch, 'nowhere', 'chrome');
+    expect(pickBrowser({ env: { ...pathOf('bin'), CHROMIUM_PATH: absent }, uid: USER }).missing).toContain(
+      `${absent}: not an executable file`,
+    );
+  });
+});
