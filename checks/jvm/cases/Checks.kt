@@ -39,6 +39,7 @@ fun main() {
   launchesChecks(checks)
   launchReplayChecks(checks)
   unansweredNavigationChecks(checks)
+  navigationRequestFlagsChecks(checks)
   println("${checks.passed} passed, ${checks.failed} failed")
   exitProcess(if (checks.failed == 0) 0 else 1)
 }
