@@ -14,8 +14,11 @@ const javaFile = join(
 /** The `case "<scheme>":` labels of the switch arm that answers `return false` (allow). */
 function allowedSchemes(java: string): string[] {
   const arms = [...java.matchAll(/((?:\s*case\s+"[^"]*"\s*:)+)\s*return\s+false\s*;/g)];
-  if (arms.length !== 1) throw new Error(`expected one switch arm answering "allow" in UnansweredNavigation.java, found ${arms.length}`);
-  return [...arms[0][1].matchAll(/case\s+"([^"]*)"/g)].map((match) => match[1]);
+  const labels = arms[0]?.[1];
+  if (arms.length !== 1 || labels === undefined) {
+    throw new Error(`expected one switch arm answering "allow" in UnansweredNavigation.java, found ${arms.length}`);
+  }
+  return [...labels.matchAll(/case\s+"([^"]*)"/g)].map((match) => match[1] ?? '');
 }
 
 test('the unanswered-navigation answer allows exactly the schemes that load in the web view', () => {

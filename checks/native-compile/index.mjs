@@ -55,8 +55,8 @@ function prebuild() {
   }
 }
 
-// The compilers' JVMs: one JIT tier (C1) and the serial collector take about a third of the processor time
-// of the default (C2 and G1 threads on every core) for the same wall time here, and the checks run side by side.
+// The compilers' JVMs: one JIT tier (C1) and the serial collector take about 40 % of the processor time of
+// the default (C2 and G1 threads on every core), and no more wall time here; the checks run side by side.
 const JVM_OPTIONS = '-Xmx4g -XX:TieredStopAtLevel=1 -XX:+UseSerialGC';
 
 /** Runs `command` with its output in a file (a pipe would fill while prebuild holds this thread); resolves to its exit code and output. */

@@ -47,10 +47,10 @@ test.each([
   ['a javac error in a patched library file (absolute path)', javacOutput, client, 'symbol:   variable requst'],
   ['a kotlinc error in a patched library file (path relative to the working directory)', kotlincOutput, event, "'hasKy'"],
 ])('%s fails that file', (_, output, file, shown) => {
-  const { errorsIn } = errorsOf(output);
-  expect(errorsIn.get(file)).toHaveLength(1);
-  expect(errorsIn.get(file)?.[0].text).toContain(shown);
-  expect(errorsIn.get(file)?.[0].text).not.toContain('1 error');
+  const errors = errorsOf(output).errorsIn.get(file) ?? [];
+  expect(errors).toHaveLength(1);
+  expect(errors[0]?.text).toContain(shown);
+  expect(errors[0]?.text).not.toContain('1 error');
 });
 
 test("an error in a library's own source is counted, not failed; a warning in the project's file fails nothing", () => {
