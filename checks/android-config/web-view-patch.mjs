@@ -75,15 +75,18 @@ const PARTS = [
         ['hasGesture', 'hasGesture'],
         ['isRedirect', 'isRedirect'],
       ];
+      // What NavigationRequestFlags puts on the event is run by `npm run check:jvm`; here, that the client uses it.
+      const flagsClass = lib.read(`${JAVA}/NavigationRequestFlags.java`);
       for (const [field, getter] of flags) {
         ok(
           `navigation requests carry ${field} from WebResourceRequest.${getter}()`,
-          client.includes(`event.putBoolean("${field}", request.${getter}());`),
+          flagsClass.includes(`event.putBoolean("${field}", request.${getter}());`),
         );
       }
       ok(
         'both navigation-request paths (blocking call and fallback event) build the event with the request',
         count(client, 'createShouldStartLoadEvent(view, url, request)') === 2 &&
+          client.includes('NavigationRequestFlags.putOn(event::putBoolean, request);') &&
           !client.includes('createWebViewEvent(view, url)));') &&
           client.includes('return this.shouldOverrideUrlLoading(view, url, request);'),
       );

@@ -28,7 +28,7 @@ const started = Date.now();
 const launcherFiles = readdirSync(launcherSources)
   .filter((name) => name.endsWith('.kt'))
   .map((name) => join(launcherSources, name));
-const javaDecisions = [join(webViewSources, 'UnansweredNavigation.java')];
+const javaDecisions = [join(webViewSources, 'UnansweredNavigation.java'), join(webViewSources, 'NavigationRequestFlags.java')];
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-jvm-'));
 let status = 0;

@@ -2,7 +2,6 @@ package velmora.jvmchecks
 
 import android.content.ActivityNotFoundException
 import android.content.Intent
-import com.reactnativecommunity.webview.UnansweredNavigation
 import expo.modules.velmoralauncher.LaunchIntents
 import expo.modules.velmoralauncher.LaunchOutcome
 import expo.modules.velmoralauncher.LaunchReplay
@@ -135,13 +134,4 @@ fun launchReplayChecks(checks: Checks) = checks.group("a replayed launch's link"
     expect("$name: the link is ${if (dropped) "dropped" else "kept"}", launch.data?.toString(), if (dropped) null else "https://velmora.app/payment?id=7")
   }
   LaunchReplay.dropReplayedLink(null, true)
-}
-
-fun unansweredNavigationChecks(checks: Checks) = checks.group("a navigation the web view had no answer for") {
-  for (url in listOf("https://velmora.app/payment", "http://plain.example/", "HTTPS://VELMORA.APP/", "about:blank", "data:text/html,hi", "file:///android_asset/a.html", "blob:https://velmora.app/1f2e")) {
-    expect("unanswered $url: allowed (the web view loads it itself)", UnansweredNavigation.shouldOverride(url), false)
-  }
-  for (url in listOf("tel:+15551234", "TEL:+15551234", "intent://pay#Intent;scheme=upi;package=com.example.pay;end", "upi://pay?pa=x", "mailto:a@b.example", "market://details?id=x", "whatsapp://send", "javascript:void(0)", "no scheme at all", "", null)) {
-    expect("unanswered $url: cancelled (the web view would show ERR_UNKNOWN_URL_SCHEME)", UnansweredNavigation.shouldOverride(url), true)
-  }
 }

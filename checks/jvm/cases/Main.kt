@@ -11,6 +11,7 @@ fun main() {
         ::launcherModuleChecks,
         ::launchReplayChecks,
         ::unansweredNavigationChecks,
+        ::navigationRequestFlagsChecks,
       ),
     ),
   )
