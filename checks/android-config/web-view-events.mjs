@@ -92,8 +92,15 @@ export default async function proveWebViewEvents(project, ok) {
   // written by the client (the request's flags, and the base event's url) and declared by the type.
   const client = `${JAVA}/RNCWebViewClient.java`;
   const clientText = read(client);
+  const shouldStartEvent = between(clientText, 'private WritableMap createShouldStartLoadEvent(', 'return event;') ?? '';
+  // The patch's NavigationRequestFlags puts the request's flags on when the client hands it the event.
+  const flagsClass = `${JAVA}/NavigationRequestFlags.java`;
+  const flagsPutOn = shouldStartEvent.includes('NavigationRequestFlags.putOn(event')
+    ? (between(read(flagsClass), 'public static void putOn(', '\n    }') ?? '')
+    : '';
   const requestKeys = new Set([
-    ...keysWritten(between(clientText, 'private WritableMap createShouldStartLoadEvent(', 'return event;') ?? ''),
+    ...keysWritten(shouldStartEvent),
+    ...keysWritten(flagsPutOn),
     ...keysWritten(between(clientText, 'protected WritableMap createWebViewEvent(', 'return event;') ?? ''),
   ]);
   const adapter = 'src/platform/webViewEvents.ts';
@@ -102,7 +109,7 @@ export default async function proveWebViewEvents(project, ok) {
   const unwritten = [...read_.keys()].filter((key) => !requestKeys.has(key));
   const undeclared = [...read_.keys()].filter((key) => !requestType.has(key));
   ok(
-    `navigation request event: every field ${adapter} reads (${listed(read_.keys())}) is written by ${client}` +
+    `navigation request event: every field ${adapter} reads (${listed(read_.keys())}) is written by ${client} (or ${flagsClass}, which it calls)` +
       ` and declared by ShouldStartLoadRequest (not written: ${listed(unwritten)}; not declared: ${listed(undeclared)})`,
     read_.size > 0 && unwritten.length === 0 && undeclared.length === 0,
   );

@@ -11,6 +11,7 @@ const JAVA = 'node_modules/react-native-webview/android/src/main/java/com/reactn
 const FILES = {
   manager: `${JAVA}/RNCWebViewManagerImpl.kt`,
   client: `${JAVA}/RNCWebViewClient.java`,
+  flags: `${JAVA}/NavigationRequestFlags.java`,
   event: `${JAVA}/events/TopShouldStartLoadWithRequestEvent.kt`,
   types: 'node_modules/react-native-webview/src/WebViewTypes.ts',
   libTypes: 'node_modules/react-native-webview/lib/WebViewTypes.d.ts',
@@ -62,6 +63,16 @@ describe('the web view events check', () => {
       'the adapter reads a request field the Java never writes',
       { file: 'adapter', from: 'isRedirect = false }', to: 'isRedirect = false, isRedirected }' },
       'not written: isRedirected',
+    ],
+    [
+      'the patched Java puts the tap flag on under another key',
+      { file: 'flags', from: 'event.putBoolean("hasGesture"', to: 'event.putBoolean("hasUserGesture"' },
+      'not written: hasGesture',
+    ],
+    [
+      'the client no longer hands its event to the flags',
+      { file: 'client', from: 'NavigationRequestFlags.putOn(event', to: 'NavigationRequestFlags.putOnNothing(event' },
+      'not written: isTopFrame, hasGesture, isRedirect',
     ],
     [
       "the adapter's isTopFrame default is not the event class's",
