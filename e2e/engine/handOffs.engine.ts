@@ -2,34 +2,17 @@
 // a played phone whose package manager answers as Android's does
 // (src/test-utils/native/androidPhone.ts): the site's App Links approved for
 // this app, so a start without a package for them would come back here.
-import { siteHost } from '../../src/pages/home/siteConstants';
 import { browser, CUSTOM_TABS_BROWSER, ownApp, otherApps, PLAIN_BROWSER, type PhoneSetup } from '../../src/test-utils/native/androidPhone';
 import { describeStart } from '../../src/test-utils/native/phoneModules';
-import { startFixtureSite, type FixtureSite } from '../site/server';
-import { OUTSIDE_SCHEMES, S, WIDGETS } from './cases';
-import { launchEngine, type EngineBrowser } from './chromium';
+import { S } from './cases';
 import { enginePhone, startApp, type AppRun } from './harness';
+import { engineOnFixtureSite } from './runCases';
 import { unpackagedWebCalls } from './native/expo';
 
 /** How long a hand-off that runs after the page's events may take to reach the phone. */
 const HAND_OFF_LIMIT_MS = 5_000;
 
-let site: FixtureSite;
-let engine: EngineBrowser;
-
-beforeAll(async () => {
-  site = await startFixtureSite({ site: siteHost, widgets: WIDGETS });
-  engine = await launchEngine({
-    hostPorts: site.httpsHosts.map((host) => ({ host, port: 443, localPort: site.httpsPort })),
-    origins: site.httpsHosts.map((host) => `https://${host}`),
-    schemes: OUTSIDE_SCHEMES,
-  });
-});
-
-afterAll(async () => {
-  await engine?.close();
-  await site?.close();
-});
+const suite = engineOnFixtureSite();
 
 /** Resolves once `done()` holds, checked after each turn of the event loop (the hand-off's promises run there); fails past the limit. */
 async function until(done: () => boolean, what: string): Promise<void> {
@@ -112,7 +95,10 @@ describe.each(phones)('on the engine: a phone with the site App Links approved a
       const logs: string[] = [];
       jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
       unpackagedWebCalls.length = 0;
-      const run = await startApp(engine.context, journey.from, logs, { phone: phone(), startLinkHandedOff: journey.startLinkHandedOff });
+      const run = await startApp(suite.engine.context, journey.from, logs, {
+        phone: phone(),
+        startLinkHandedOff: journey.startLinkHandedOff,
+      });
       try {
         await journey.play(run);
         expect({

@@ -3,12 +3,10 @@
 // tap, and never again when the web view steps back to it from a hand-off or
 // goes back to it for a back press; the user's next tap works as before. And
 // an address never handed to another app, whatever the phone has installed.
-import { siteHost } from '../../src/pages/home/siteConstants';
 import { ABOUT_INTENT, MARKET } from '../site/pages';
-import { startFixtureSite, type FixtureSite } from '../site/server';
-import { OUTSIDE_SCHEMES, S, WIDGETS } from './cases';
-import { launchEngine, type EngineBrowser } from './chromium';
+import { S } from './cases';
 import { describeAsk, short, startApp, type AppRun, type BackOutcome } from './harness';
+import { engineOnFixtureSite } from './runCases';
 
 const TAP_TIMEOUT_MS = 2_000;
 
@@ -140,28 +138,13 @@ async function play(run: AppRun, step: Step): Promise<void> {
   await run.view.settle(step.until ? () => step.until!(run) : undefined);
 }
 
-let site: FixtureSite;
-let engine: EngineBrowser;
-
-beforeAll(async () => {
-  site = await startFixtureSite({ site: siteHost, widgets: WIDGETS });
-  engine = await launchEngine({
-    hostPorts: site.httpsHosts.map((host) => ({ host, port: 443, localPort: site.httpsPort })),
-    origins: site.httpsHosts.map((host) => `https://${host}`),
-    schemes: OUTSIDE_SCHEMES,
-  });
-});
-
-afterAll(async () => {
-  await engine?.close();
-  await site?.close();
-});
+const suite = engineOnFixtureSite();
 
 describe('on the engine: pages come back to', () => {
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     const logs: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-    const run = await startApp(engine.context, `${S}${row.from}`, logs);
+    const run = await startApp(suite.engine.context, `${S}${row.from}`, logs);
     try {
       for (const step of row.steps) await play(run, step);
       const { events } = run.view;

@@ -122,36 +122,39 @@ async function playRow(engine: EngineBrowser, row: Case): Promise<void> {
   }
 }
 
-export function runCases(group: keyof typeof caseGroups): void {
-  let site: FixtureSite;
-  let engine: EngineBrowser;
-
+/** The fixture site and Chromium for one suite: started before its tests, closed after them. */
+export function engineOnFixtureSite(): { readonly site: FixtureSite; readonly engine: EngineBrowser } {
+  const suite = {} as { site: FixtureSite; engine: EngineBrowser };
   beforeAll(async () => {
-    site = await startFixtureSite({ site: siteHost, widgets: WIDGETS });
-    engine = await launchEngine({
+    suite.site = await startFixtureSite({ site: siteHost, widgets: WIDGETS });
+    suite.engine = await launchEngine({
       hostPorts: [
-        ...site.httpsHosts.map((host) => ({ host, port: 443, localPort: site.httpsPort })),
-        { host: site.hosts.plain, port: 80, localPort: site.httpPort },
+        ...suite.site.httpsHosts.map((host) => ({ host, port: 443, localPort: suite.site.httpsPort })),
+        { host: suite.site.hosts.plain, port: 80, localPort: suite.site.httpPort },
       ],
-      origins: site.httpsHosts.map((host) => `https://${host}`),
+      origins: suite.site.httpsHosts.map((host) => `https://${host}`),
       schemes: OUTSIDE_SCHEMES,
     });
   });
-
   afterAll(async () => {
-    await engine?.close();
-    await site?.close();
+    await suite.engine?.close();
+    await suite.site?.close();
   });
+  return suite;
+}
+
+export function runCases(group: keyof typeof caseGroups): void {
+  const suite = engineOnFixtureSite();
 
   describe(`on the engine: ${group}`, () => {
-    it.each(caseGroups[group].map((row) => [row.name, row] as const))('%s', (_name, row) => playRow(engine, row));
+    it.each(caseGroups[group].map((row) => [row.name, row] as const))('%s', (_name, row) => playRow(suite.engine, row));
   });
 
   if (group === 'single-page sections, moving pages, back, downloads') {
     it('on the engine: a login by script leaves a lasting (not session-only) cookie, which the browser view does not share', async () => {
       const logs: string[] = [];
       jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-      const run = await startApp(engine.context, `${S}/login`, logs);
+      const run = await startApp(suite.engine.context, `${S}/login`, logs);
       try {
         await playStep(run, { tap: '#login', thenShows: ['#login-status', 'Signed in as Demo'] });
         const cookies = await run.view.page.context().cookies(homeAddress);
@@ -159,7 +162,7 @@ export function runCases(group: keyof typeof caseGroups): void {
         expect(session).toMatchObject({ value: 'demo-user', secure: true, httpOnly: true });
         expect(session!.expires).toBeGreaterThan(Date.now() / 1000);
         // The browser view, with cookies of its own, gets this for a members-only download.
-        expect(await site.fetchOutside(`${S}/member/statement.pdf`)).toBe(403);
+        expect(await suite.site.fetchOutside(`${S}/member/statement.pdf`)).toBe(403);
       } finally {
         await run.close();
       }
