@@ -103,7 +103,7 @@ export const launcher: Launcher = {
       case 'its app': {
         const native = launcherModule();
         // Never a web intent without a package (it could come back to this
-        // app, and the launcher module refuses it too): a browser, by package.
+        // app; the launcher module starts one in a browser too): a browser, by package.
         if (isUnpackagedWeb(target)) return starting(target, () => native.startBrowserActivity(target.url));
         return starting(target, () => native.startViewActivity(target.url, target.packageName ?? null));
       }
