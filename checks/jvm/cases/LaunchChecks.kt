@@ -8,19 +8,6 @@ import expo.modules.velmoralauncher.LaunchReplay
 import expo.modules.velmoralauncher.StartingActivity
 import androidx.lifecycle.Lifecycle
 
-// Android's documented values, written out (android.content.Intent and
-// android.content.pm.PackageManager, API 36), not read from the code under test.
-private const val ACTION_VIEW = "android.intent.action.VIEW"
-private const val ACTION_MAIN = "android.intent.action.MAIN"
-private const val CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE"
-private const val CATEGORY_APP_BROWSER = "android.intent.category.APP_BROWSER"
-private const val FLAG_ACTIVITY_NEW_TASK = 0x10000000
-private const val FLAG_ACTIVITY_RESET_TASK_IF_NEEDED = 0x00200000
-private const val FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000
-private const val MATCH_DEFAULT_ONLY = 0x00010000
-private const val MATCH_ALL = 0x00020000
-
-internal const val OWN = "app.velmora.android"
 private const val BROWSER = "com.android.chrome"
 
 /** What an intent holds, as a list the checks compare. */

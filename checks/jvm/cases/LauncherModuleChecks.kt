@@ -17,28 +17,18 @@ private const val FIREFOX = "org.mozilla.firefox"
 private const val PLAIN_BROWSER = "org.example.plainbrowser"
 private const val PAY_APP = "com.example.pay"
 
-private const val VIEW = "android.intent.action.VIEW"
-private const val MAIN = "android.intent.action.MAIN"
-private const val BROWSABLE = "android.intent.category.BROWSABLE"
-private const val DEFAULT = "android.intent.category.DEFAULT"
-private const val LAUNCHER = "android.intent.category.LAUNCHER"
-private const val APP_BROWSER = "android.intent.category.APP_BROWSER"
-private const val NEW_TASK = 0x10000000
-private const val MATCH_DEFAULT_ONLY = 0x00010000
-private const val MATCH_ALL = 0x00020000
-
 // The manifests: this app (launcher entry and its App Links filter for the site), browsers, a payment app.
 private fun thisApp(approved: Boolean) = InstalledApp(
   OWN,
-  listOf(Filter(setOf(MAIN), setOf(LAUNCHER)), Filter(setOf(VIEW), setOf(DEFAULT, BROWSABLE), setOf("https"), setOf(SITE))),
+  listOf(Filter(setOf(ACTION_MAIN), setOf(CATEGORY_LAUNCHER)), Filter(setOf(ACTION_VIEW), setOf(CATEGORY_DEFAULT, CATEGORY_BROWSABLE), setOf("https"), setOf(SITE))),
   approvedHosts = if (approved) setOf(SITE) else emptySet(),
 )
 
-private val webFilter = Filter(setOf(VIEW), setOf(DEFAULT, BROWSABLE), setOf("http", "https"))
+private val webFilter = Filter(setOf(ACTION_VIEW), setOf(CATEGORY_DEFAULT, CATEGORY_BROWSABLE), setOf("http", "https"))
 private fun appBrowser(packageName: String) =
-  InstalledApp(packageName, listOf(Filter(setOf(MAIN), setOf(LAUNCHER)), Filter(setOf(MAIN), setOf(APP_BROWSER, DEFAULT)), webFilter))
-private val plainBrowser = InstalledApp(PLAIN_BROWSER, listOf(Filter(setOf(MAIN), setOf(LAUNCHER)), webFilter))
-private val payApp = InstalledApp(PAY_APP, listOf(Filter(setOf(VIEW), setOf(DEFAULT, BROWSABLE), setOf("upi"))))
+  InstalledApp(packageName, listOf(Filter(setOf(ACTION_MAIN), setOf(CATEGORY_LAUNCHER)), Filter(setOf(ACTION_MAIN), setOf(CATEGORY_APP_BROWSER, CATEGORY_DEFAULT)), webFilter))
+private val plainBrowser = InstalledApp(PLAIN_BROWSER, listOf(Filter(setOf(ACTION_MAIN), setOf(CATEGORY_LAUNCHER)), webFilter))
+private val payApp = InstalledApp(PAY_APP, listOf(Filter(setOf(ACTION_VIEW), setOf(CATEGORY_DEFAULT, CATEGORY_BROWSABLE), setOf("upi"))))
 
 /** The default phone: the site's App Links approved for this app, a Custom Tabs browser that is the default one, a payment app. */
 private fun phone(
@@ -78,8 +68,8 @@ private fun running(phone: PlayedPhone, state: Lifecycle.State = Lifecycle.State
 /** A start as the checks compare it: action, data, categories, flags, package, and where Android took it. */
 private fun Landing.fields() = listOf(intent.action, intent.data?.toString(), intent.categories?.toList(), intent.flags, intent.`package`, packageName)
 
-/** The hand-off start to [packageName], written out: VIEW, the address, BROWSABLE alone, a new task. */
-private fun handOff(data: String, packageName: String?, landedIn: String) = listOf(VIEW, data, listOf(BROWSABLE), NEW_TASK, packageName, landedIn)
+/** The hand-off start to [packageName], written out: ACTION_VIEW, the address, CATEGORY_BROWSABLE alone, a new task. */
+private fun handOff(data: String, packageName: String?, landedIn: String) = listOf(ACTION_VIEW, data, listOf(CATEGORY_BROWSABLE), FLAG_ACTIVITY_NEW_TASK, packageName, landedIn)
 
 /** True when a question was about an unpackaged http(s) intent with a host (which only an approved app answers). */
 private fun PlayedPhone.askedUnpackagedWeb() = questions.any { (intent, _) ->
@@ -106,7 +96,7 @@ fun launcherModuleChecks(checks: Checks) = checks.group("the launcher module's c
   )
   for ((case, answer) in resolverCases) {
     val (name, played, flags) = case
-    val unpackaged = Intent(VIEW, android.net.Uri.parse(PAYMENT)).addCategory(BROWSABLE)
+    val unpackaged = Intent(ACTION_VIEW, android.net.Uri.parse(PAYMENT)).addCategory(CATEGORY_BROWSABLE)
     expect("the played phone ($name): an unpackaged BROWSABLE VIEW of the payment address lists", played.resolve(unpackaged, flags, forStart = false), answer)
   }
 
@@ -175,9 +165,9 @@ fun launcherModuleChecks(checks: Checks) = checks.group("the launcher module's c
     "the browser pick asks for CATEGORY_APP_BROWSER apps, the apps that take a host-less http: address (MATCH_ALL), then the default of those",
     picking.questions.map { (intent, flags) -> listOf(intent.action, intent.data?.toString(), intent.categories?.toList(), intent.`package`, flags) },
     listOf(
-      listOf(MAIN, null, listOf(APP_BROWSER), null, 0),
-      listOf(VIEW, "http://", listOf(BROWSABLE), null, MATCH_DEFAULT_ONLY or MATCH_ALL),
-      listOf(VIEW, "http://", listOf(BROWSABLE), null, MATCH_DEFAULT_ONLY),
+      listOf(ACTION_MAIN, null, listOf(CATEGORY_APP_BROWSER), null, 0),
+      listOf(ACTION_VIEW, "http://", listOf(CATEGORY_BROWSABLE), null, MATCH_DEFAULT_ONLY or MATCH_ALL),
+      listOf(ACTION_VIEW, "http://", listOf(CATEGORY_BROWSABLE), null, MATCH_DEFAULT_ONLY),
     ),
   )
   val asking = phone()
@@ -185,7 +175,7 @@ fun launcherModuleChecks(checks: Checks) = checks.group("the launcher module's c
   expect(
     "a packaged question asks about the very intent its start starts, as startActivity resolves it (MATCH_DEFAULT_ONLY)",
     asking.questions.map { (intent, flags) -> listOf(intent.action, intent.data?.toString(), intent.categories?.toList(), intent.flags, intent.`package`, flags) },
-    listOf(listOf(VIEW, "upi://pay?pa=x", listOf(BROWSABLE), NEW_TASK, PAY_APP, MATCH_DEFAULT_ONLY)),
+    listOf(listOf(ACTION_VIEW, "upi://pay?pa=x", listOf(CATEGORY_BROWSABLE), FLAG_ACTIVITY_NEW_TASK, PAY_APP, MATCH_DEFAULT_ONLY)),
   )
 
   // From which activity a start is made: only a started one (androidx Lifecycle.State).
@@ -197,7 +187,7 @@ fun launcherModuleChecks(checks: Checks) = checks.group("the launcher module's c
     Lifecycle.State.DESTROYED to "rejected ERR_NO_ACTIVITY",
   )) {
     for ((function, args) in listOf("startViewActivity" to listOf("tel:+15551234", null), "startBrowserActivity" to listOf<Any?>(PAYMENT))) {
-      val played = phone(others = listOf(payApp, InstalledApp("com.android.dialer", listOf(Filter(setOf(VIEW), setOf(DEFAULT, BROWSABLE), setOf("tel"))))))
+      val played = phone(others = listOf(payApp, InstalledApp("com.android.dialer", listOf(Filter(setOf(ACTION_VIEW), setOf(CATEGORY_DEFAULT, CATEGORY_BROWSABLE), setOf("tel"))))))
       val result = running(played, state).call(function, *args.toTypedArray())
       expect("$function from an activity $state: $outcome", result, outcome)
       expect("$function from an activity $state: ${if (outcome.startsWith("resolved")) "one start" else "nothing started"}", played.landings.size, if (outcome.startsWith("resolved")) 1 else 0)
