@@ -84,10 +84,10 @@ describe.each(phones)('on a phone with the site App Links approved and %s', (_, 
   });
 });
 
-it('names the Custom Tabs browser as the tab package', async () => {
+it("names the Custom Tabs browser as the tab package, and opens the tab in this app's task", async () => {
   await launcher.open(target(PAYMENT), 'the browser view');
 
-  expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([[PAYMENT, { browserPackage: CUSTOM_TABS_BROWSER }]]);
+  expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([[PAYMENT, { browserPackage: CUSTOM_TABS_BROWSER, createTask: false }]]);
 });
 
 describe('its app', () => {
