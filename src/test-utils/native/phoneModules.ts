@@ -84,7 +84,11 @@ export function velmoraLauncherOn(phone: () => AndroidPhone, unpackagedWeb: stri
     return defaultHandler !== undefined && candidates.includes(defaultHandler) ? defaultHandler : candidates[0];
   }
 
-  const canStartBrowserActivity = async (_data: string): Promise<boolean> => browserPick() !== undefined;
+  /** Launches.canStartBrowser: the picked browser takes this very start (viewIntent limited to it, as startActivity matches). */
+  async function canStartBrowserActivity(data: string): Promise<boolean> {
+    const browser = browserPick();
+    return browser !== undefined && phone().queryIntentActivities(viewIntent(data, browser), resolveFlags).length > 0;
+  }
 
   async function startBrowserActivity(data: string): Promise<void> {
     if (phone().activity !== 'started') throw noActivityFor(data);
