@@ -141,15 +141,16 @@ const PARTS = [
     part: 'failed-request-method',
     check(lib, ok) {
       const client = lib.read(`${JAVA}/RNCWebViewClient.java`);
+      // What FailedRequestMethod keeps and puts on the event is run by `npm run check:jvm`; here, that the client uses it.
       ok(
-        "the request's callback keeps a main frame's method and hands on to Android's own, which calls the address-only one",
+        "the request's callback hands on to Android's own (which calls the address-only one) through FailedRequestMethod, keeping the method meanwhile",
         client.includes('public void onReceivedError(WebView webView, WebResourceRequest request, WebResourceError error) {') &&
-          client.includes('mFailedRequestMethod = request.isForMainFrame() ? request.getMethod() : null;') &&
-          client.includes('super.onReceivedError(webView, request, error);'),
+          client.includes('mFailedRequestMethod.whilePassingOn(request, () -> super.onReceivedError(webView, request, error));') &&
+          lib.exists(`${JAVA}/FailedRequestMethod.java`),
       );
       ok(
-        'the error event carries the method where there was a request',
-        client.includes('eventData.putString("method", mFailedRequestMethod);'),
+        'the error event of the address-only callback carries the method where there was a request',
+        client.includes('mFailedRequestMethod.putOn(eventData::putString);'),
       );
     },
   },

@@ -1,9 +1,10 @@
 // Runs the phone half's decisions on the JVM: the launcher module (modules/velmora-launcher: its own class,
 // VelmoraLauncherModule, with its definition run as Expo runs it, and the intents, rejections and replayed-launch drop
-// it is built from), and the web view patch's answer to an unanswered navigation (UnansweredNavigation.java, as
-// patched into node_modules). Compiled with the kotlinc a device build uses and javac 17, against the Android
-// stand-ins both native checks share (checks/android-stand-ins/: what is read here stores what is set and returns
-// it) and stand-ins of the few Expo types the module touches (expo-stand-ins/), then checked by the cases in cases/,
+// it is built from), and the web view patch's own classes as patched into node_modules (the answer to an unanswered
+// navigation, the navigation request's flags, the failed request's method). Compiled with the kotlinc a device build
+// uses and javac 17, against the Android stand-ins both native checks share (checks/android-stand-ins/: what is read
+// here stores what is set and returns it) and stand-ins of the few Expo types the module touches (expo-stand-ins/),
+// then checked by the cases in cases/,
 // whose expectations are Android's documented values and behaviour, on phones played as AOSP's resolver answers
 // (cases/PlayedPhone.kt). runner/ counts them. Prints "N passed, N failed"; exits 1 on a failure.
 //
@@ -28,7 +29,9 @@ const started = Date.now();
 const launcherFiles = readdirSync(launcherSources)
   .filter((name) => name.endsWith('.kt'))
   .map((name) => join(launcherSources, name));
-const javaDecisions = [join(webViewSources, 'UnansweredNavigation.java'), join(webViewSources, 'NavigationRequestFlags.java')];
+const javaDecisions = ['UnansweredNavigation.java', 'NavigationRequestFlags.java', 'FailedRequestMethod.java'].map((name) =>
+  join(webViewSources, name),
+);
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-jvm-'));
 let status = 0;

@@ -1,7 +1,9 @@
 // The site's payment pages and downloads leave the web view for a browser, on
 // a played phone whose package manager answers as Android's does
 // (src/test-utils/native/androidPhone.ts): the site's App Links approved for
-// this app, so a start without a package for them would come back here.
+// this app, so a start without a package for them would come back here. And
+// journeys on that phone's tasks (androidTasks.ts): what the browser view
+// shows after the user left one open.
 import { browser, CUSTOM_TABS_BROWSER, ownApp, otherApps, PLAIN_BROWSER, type PhoneSetup } from '../../src/test-utils/native/androidPhone';
 import { describeStart } from '../../src/test-utils/native/phoneModules';
 import { S } from './cases';
@@ -111,4 +113,92 @@ describe.each(phones)('on the engine: a phone with the site App Links approved a
       }
     },
   );
+});
+
+describe('on the engine: a browser view the user left open', () => {
+  const tab = (url: string) => `Custom Tab in ${CUSTOM_TABS_BROWSER}: ${url}`;
+  // The payment provider's return to the site, which the browser hands to this app (its App Links are verified).
+  const paymentReturn = `${S}/payment/return?order=17`;
+
+  /** Until one more launch reached the phone than `before` (a tab brought forward counts), or one failed. */
+  const launched = (run: AppRun, before: number) => () =>
+    run.launcher.opened.length > before || run.logs.some((line) => line.includes('Could not launch'));
+  const tap = (selector: string) => async (run: AppRun) => {
+    const before = run.launcher.opened.length;
+    await run.view.page.locator(selector).click({ noWaitAfter: true });
+    await run.view.settle(launched(run, before));
+  };
+  const steps: Record<string, (run: AppRun) => Promise<void> | void> = {
+    'Pay for order 17': tap('#payment'),
+    'Pay for order 20': tap('#payment-shouting'),
+    'the price list': tap('#download-file'),
+    'the menu (a download link)': tap('#download-attribute'),
+    Home: (run) => run.user.pressHome(),
+    "the app's icon": (run) => run.user.tapAppIcon(),
+    'back in the tab': (run) => run.user.pressBackInBrowser(),
+    "the tab's payment return, handed to this app by the browser": async (run) => {
+      const before = run.launcher.opened.length;
+      run.user.browserHandsOff(paymentReturn);
+      await until(launched(run, before), 'the payment return to be handed off');
+    },
+  };
+
+  // Each step, then the screen it leaves.
+  it.each<[string, string, [string, string][]]>([
+    [
+      'two payments: Home with the first tab open, back by the icon, the second shows its own page',
+      '/links',
+      [
+        ['Pay for order 17', tab(`${S}/payment?order=17`)],
+        ['Home', 'the home screen'],
+        ["the app's icon", 'this app'],
+        ['Pay for order 20', tab(`${S}/payment?order=20`)],
+        ['back in the tab', 'this app'],
+      ],
+    ],
+    [
+      "the payment's return, handed back by the browser while its tab is open, opens in a tab of its own",
+      '/links',
+      [
+        ['Pay for order 17', tab(`${S}/payment?order=17`)],
+        ["the tab's payment return, handed to this app by the browser", tab(paymentReturn)],
+        ['back in the tab', 'this app'],
+      ],
+    ],
+    [
+      'a download while a browser view is open (Home, back by the icon) opens that file',
+      '/downloads',
+      [
+        ['the price list', tab(`${S}/files/price-list.pdf`)],
+        ['Home', 'the home screen'],
+        ["the app's icon", 'this app'],
+        ['the menu (a download link)', tab(`${S}/files/menu.pdf`)],
+        ['back in the tab', 'this app'],
+      ],
+    ],
+  ])('%s', async (_name, from, journey) => {
+    const logs: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+    const run = await startApp(suite.engine.context, `${S}${from}`, logs);
+    try {
+      const screens: [string, string][] = [];
+      for (const [step] of journey) {
+        await steps[step]!(run);
+        // Android catches up with what the app started: a tab over it stops it.
+        run.user.settle();
+        screens.push([step, run.launcher.android.screen()]);
+      }
+      expect({
+        screens,
+        recents: run.launcher.android.recents(),
+        couldNotLaunch: logs.filter((line) => line.includes('Could not launch')),
+      }).toEqual({
+        screens: journey,
+        recents: ['this app'],
+        couldNotLaunch: [],
+      });
+    } finally {
+      await run.close();
+    }
+  });
 });

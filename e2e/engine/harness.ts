@@ -8,8 +8,9 @@ import { createHomePageState, type HomePageState } from '../../src/pages/home/ho
 import { homeAddress } from '../../src/pages/home/siteConstants';
 import { appActive, appInForeground } from '../../src/platform/appState';
 import { launcher } from '../../src/platform/launcher';
-import { defaultPhoneSetup, linkApp, type PhoneSetup } from '../../src/test-utils/native/androidPhone';
+import { defaultPhoneSetup, linkApp, phoneUser, type PhoneSetup, type PhoneUser } from '../../src/test-utils/native/androidPhone';
 import { newPhone, whileAnswering, type Launch, type Phone } from './native/phone';
+import { reportAppState } from './native/react-native';
 import { EngineWebView, type EngineEvent } from './webViewEngine';
 
 export type { Launch } from './native/phone';
@@ -42,6 +43,8 @@ export interface AppRun {
   readonly logs: string[];
   /** A link tapped in another app reaches the running app. */
   linkFromOutside(url: string): void;
+  /** The user's moves on the played phone's tasks; the links they deliver reach the home page, and AppState follows its activity. */
+  readonly user: PhoneUser;
   /** The device's back button, as the home page handles it; settles before it answers. */
   back(): Promise<BackOutcome>;
   /** Forgets what happened so far (after the app's first load). */
@@ -96,6 +99,7 @@ export async function startApp(
     logs,
     clear,
     linkFromOutside: (link) => home.openLinkFromOutside(link),
+    user: phoneUser(phone.android, { link: (link) => home.openLinkFromOutside(link), shown: () => reportAppState() }),
     back: async () => {
       const steps = view.events.filter((event) => event.kind === 'go back').length;
       const press = home.handleBackRequest(false);

@@ -30,7 +30,7 @@ export interface VelmoraLauncherModule {
    * Rejects with `ERR_NO_APP` when no browser is installed.
    */
   startBrowserActivity(data: string): Promise<void>;
-  /** True when the pick of `startBrowserActivity(data)` finds a browser. */
+  /** True when the browser `startBrowserActivity(data)` picks takes `data` (a query limited to its package, as the start resolves). */
   canStartBrowserActivity(data: string): Promise<boolean>;
 }
 

@@ -1,13 +1,19 @@
 import { openBrowserAsync } from '../test-utils/native/expoWebBrowser';
 
 import {
+  ACTION_MAIN,
+  ACTION_VIEW,
   browser,
+  CATEGORY_APP_BROWSER,
+  CATEGORY_BROWSABLE,
+  CATEGORY_DEFAULT,
   CUSTOM_TABS_BROWSER,
   defaultPhoneSetup,
   linkApp,
   otherApps,
   ownApp,
   PLAIN_BROWSER,
+  type InstalledApp,
   type PhoneSetup,
 } from '../test-utils/native/androidPhone';
 import { describeStart, noActivityFor, unpackagedWebCalls, setPhone, VelmoraLauncher } from '../test-utils/native/velmoraLauncher';
@@ -84,10 +90,28 @@ describe.each(phones)('on a phone with the site App Links approved and %s', (_, 
   });
 });
 
-it('names the Custom Tabs browser as the tab package', async () => {
+it('answers "no" for a web address the picked browser does not take, and opening it fails as "no app"', async () => {
+  // A browser by its CATEGORY_APP_BROWSER entry alone, whose link filter takes http: addresses only.
+  const httpOnly: InstalledApp = {
+    packageName: 'org.example.httponly',
+    filters: [
+      { actions: [ACTION_MAIN], categories: [CATEGORY_APP_BROWSER, CATEGORY_DEFAULT] },
+      { actions: [ACTION_VIEW], categories: [CATEGORY_DEFAULT, CATEGORY_BROWSABLE], schemes: ['http'] },
+    ],
+  };
+  const phone = setPhone(phoneWith([httpOnly]));
+
+  await expect(launcher.canOpen(target(PAYMENT), 'the browser view')).resolves.toBe(false);
+  await expect(launcher.canOpen(target(PAYMENT), 'its app')).resolves.toBe(false);
+  await expect(launcher.open(target(PAYMENT), 'the browser view')).rejects.toThrow(NoAppError);
+  await expect(launcher.canOpen(target('http://plain.example/page'), 'the browser view')).resolves.toBe(true);
+  expect(phone.starts.map(describeStart)).toEqual([]);
+});
+
+it("names the Custom Tabs browser as the tab package, and opens the tab in this app's task", async () => {
   await launcher.open(target(PAYMENT), 'the browser view');
 
-  expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([[PAYMENT, { browserPackage: CUSTOM_TABS_BROWSER }]]);
+  expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([[PAYMENT, { browserPackage: CUSTOM_TABS_BROWSER, createTask: false }]]);
 });
 
 describe('its app', () => {

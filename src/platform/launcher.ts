@@ -94,7 +94,10 @@ export const launcher: Launcher = {
       case 'the browser view': {
         const browserPackage = await customTabsBrowser();
         if (browserPackage) {
-          await WebBrowser!.openBrowserAsync(target.url, { browserPackage });
+          // In this app's task, over its activity (not the library's proxy task,
+          // whose next start only brings the old tab back): each start is a tab
+          // of its own at its address, and back returns here. docs/architecture.md.
+          await WebBrowser!.openBrowserAsync(target.url, { browserPackage, createTask: false });
           return;
         }
         const native = launcherModule();

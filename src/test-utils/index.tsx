@@ -6,6 +6,7 @@ import { AppState, BackHandler, DeviceEventEmitter, Linking, type AppStateStatus
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { NetworkStateType } from 'expo-network';
 
+import { phoneUser as userOnPhone, type AndroidPhone } from './native/androidPhone';
 import nativeLinking from './native/expoLinking';
 import { ExpoNetwork } from './native/expoNetwork';
 import NativeWebViewModule from './native/webViewNativeModule';
@@ -200,6 +201,16 @@ export function appState(initial: AppStateStatus = 'active') {
     /** How many change listeners are subscribed now. */
     listenerCount: () => listeners.size,
   };
+}
+
+/**
+ * The user's moves on the played phone (Home, the app's icon, Recents, back
+ * in a browser tab, the tab handing an address back), each followed by what
+ * Android then tells the app: the links its activity was given (as
+ * `links.arrive`), then whether it is shown (as `state.set`).
+ */
+export function phoneUser(phone: AndroidPhone, state: ReturnType<typeof appState>, links: ReturnType<typeof sendLinksFromOutside>) {
+  return userOnPhone(phone, { link: (url) => links.arrive(url), shown: (started) => state.set(started ? 'active' : 'background') });
 }
 
 /** The phone's network as expo-network's Android module reports it: online at first; `set` sends a change. */

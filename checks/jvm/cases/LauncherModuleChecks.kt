@@ -28,6 +28,12 @@ private val webFilter = Filter(setOf(ACTION_VIEW), setOf(CATEGORY_DEFAULT, CATEG
 private fun appBrowser(packageName: String) =
   InstalledApp(packageName, listOf(Filter(setOf(ACTION_MAIN), setOf(CATEGORY_LAUNCHER)), Filter(setOf(ACTION_MAIN), setOf(CATEGORY_APP_BROWSER, CATEGORY_DEFAULT)), webFilter))
 private val plainBrowser = InstalledApp(PLAIN_BROWSER, listOf(Filter(setOf(ACTION_MAIN), setOf(CATEGORY_LAUNCHER)), webFilter))
+// A browser by its CATEGORY_APP_BROWSER entry alone, whose link filter takes http: addresses only (not every web address).
+private const val HTTP_ONLY_BROWSER = "org.example.httponly"
+private val httpOnlyBrowser = InstalledApp(
+  HTTP_ONLY_BROWSER,
+  listOf(Filter(setOf(ACTION_MAIN), setOf(CATEGORY_APP_BROWSER, CATEGORY_DEFAULT)), Filter(setOf(ACTION_VIEW), setOf(CATEGORY_DEFAULT, CATEGORY_BROWSABLE), setOf("http"))),
+)
 private val payApp = InstalledApp(PAY_APP, listOf(Filter(setOf(ACTION_VIEW), setOf(CATEGORY_DEFAULT, CATEGORY_BROWSABLE), setOf("upi"))))
 
 /** The default phone: the site's App Links approved for this app, a Custom Tabs browser that is the default one, a payment app. */
@@ -124,6 +130,8 @@ fun launcherModuleChecks(checks: Checks) = checks.group("the launcher module's c
     StartCase("startBrowserActivity, App Links not approved", phone(appLinksApproved = false), "startBrowserActivity", listOf(PAYMENT), "resolved null",
       listOf(handOff(PAYMENT, CHROME, CHROME))),
     StartCase("startBrowserActivity, no browser", phone(browsers = listOf(), defaultBrowser = null), "startBrowserActivity", listOf(PAYMENT), "rejected ERR_NO_APP", listOf()),
+    StartCase("startBrowserActivity, the only browser a CATEGORY_APP_BROWSER app whose filters take no https: address", phone(browsers = listOf(httpOnlyBrowser), defaultBrowser = null),
+      "startBrowserActivity", listOf(PAYMENT), "rejected ERR_NO_APP", listOf()),
     StartCase("startViewActivity, the payment address with no package and no browser: nothing, not this app", phone(browsers = listOf(), defaultBrowser = null),
       "startViewActivity", listOf(PAYMENT, null), "rejected ERR_NO_APP", listOf()),
   )
@@ -142,6 +150,13 @@ fun launcherModuleChecks(checks: Checks) = checks.group("the launcher module's c
     AskCase("canStartBrowserActivity, a browser without CATEGORY_APP_BROWSER only", phone(browsers = listOf(plainBrowser), defaultBrowser = PLAIN_BROWSER),
       "canStartBrowserActivity", listOf(PAYMENT), "resolved true"),
     AskCase("canStartBrowserActivity, no browser", phone(browsers = listOf(), defaultBrowser = null), "canStartBrowserActivity", listOf(PAYMENT), "resolved false"),
+    // The question asks about the start: the picked browser's own filters must take the address.
+    AskCase("canStartBrowserActivity, the only browser a CATEGORY_APP_BROWSER app whose filters take no https: address", phone(browsers = listOf(httpOnlyBrowser), defaultBrowser = null),
+      "canStartBrowserActivity", listOf(PAYMENT), "resolved false"),
+    AskCase("canStartViewActivity, the payment address with no package, the only browser taking no https: address", phone(browsers = listOf(httpOnlyBrowser), defaultBrowser = null),
+      "canStartViewActivity", listOf(PAYMENT, null), "resolved false"),
+    AskCase("canStartBrowserActivity, an http: address that CATEGORY_APP_BROWSER app takes", phone(browsers = listOf(httpOnlyBrowser), defaultBrowser = null),
+      "canStartBrowserActivity", listOf("http://plain.example/offer"), "resolved true"),
     AskCase("canStartViewActivity, the payment address with no package and no browser", phone(browsers = listOf(), defaultBrowser = null), "canStartViewActivity",
       listOf(PAYMENT, null), "resolved false"),
     AskCase("canStartViewActivity, upi: limited to the payment app", phone(), "canStartViewActivity", listOf("upi://pay?pa=x", PAY_APP), "resolved true"),
@@ -162,12 +177,14 @@ fun launcherModuleChecks(checks: Checks) = checks.group("the launcher module's c
   val picking = phone()
   running(picking).call("canStartBrowserActivity", PAYMENT)
   expect(
-    "the browser pick asks for CATEGORY_APP_BROWSER apps, the apps that take a host-less http: address (MATCH_ALL), then the default of those",
+    "canStartBrowserActivity asks for CATEGORY_APP_BROWSER apps, the apps that take a host-less http: address (MATCH_ALL), the default of those, " +
+      "then whether the picked browser takes the very start (limited to its package, MATCH_DEFAULT_ONLY)",
     picking.questions.map { (intent, flags) -> listOf(intent.action, intent.data?.toString(), intent.categories?.toList(), intent.`package`, flags) },
     listOf(
       listOf(ACTION_MAIN, null, listOf(CATEGORY_APP_BROWSER), null, 0),
       listOf(ACTION_VIEW, "http://", listOf(CATEGORY_BROWSABLE), null, MATCH_DEFAULT_ONLY or MATCH_ALL),
       listOf(ACTION_VIEW, "http://", listOf(CATEGORY_BROWSABLE), null, MATCH_DEFAULT_ONLY),
+      listOf(ACTION_VIEW, PAYMENT, listOf(CATEGORY_BROWSABLE), CHROME, MATCH_DEFAULT_ONLY),
     ),
   )
   val asking = phone()

@@ -12,6 +12,7 @@ fun main() {
         ::launchReplayChecks,
         ::unansweredNavigationChecks,
         ::navigationRequestFlagsChecks,
+        ::failedRequestMethodChecks,
       ),
     ),
   )

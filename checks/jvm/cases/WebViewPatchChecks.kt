@@ -2,23 +2,25 @@ package velmora.jvmchecks
 
 import android.net.Uri
 import android.webkit.WebResourceRequest
+import com.reactnativecommunity.webview.FailedRequestMethod
 import com.reactnativecommunity.webview.NavigationRequestFlags
 import com.reactnativecommunity.webview.UnansweredNavigation
 
 // The patched web view's own decisions (patches/), run as patched into node_modules.
 
-/** A navigation request as the web view hands it to its client: it returns what it was made with. */
+/** A request as the web view hands it to its client: it returns what it was made with. */
 private class StoredRequest(
   private val url: String,
   private val mainFrame: Boolean,
-  private val gesture: Boolean,
-  private val redirect: Boolean,
+  private val gesture: Boolean = false,
+  private val redirect: Boolean = false,
+  private val method: String = "GET",
 ) : WebResourceRequest {
   override fun getUrl(): Uri = Uri.parse(url)
   override fun isForMainFrame() = mainFrame
   override fun hasGesture() = gesture
   override fun isRedirect() = redirect
-  override fun getMethod() = "GET"
+  override fun getMethod() = method
   override fun getRequestHeaders(): Map<String, String> = emptyMap()
 }
 
@@ -58,5 +60,52 @@ fun unansweredNavigationChecks(checks: Checks) = checks.group("a navigation the 
   // could load it, but the app answers cancel, and a late answer must not differ from the app's.
   for (url in listOf("blob:https://velmora.app/1f2e", "BLOB:https://velmora.app/1f2e", "tel:+15551234", "TEL:+15551234", "intent://pay#Intent;scheme=upi;package=com.example.pay;end", "upi://pay?pa=x", "mailto:a@b.example", "market://details?id=x", "whatsapp://send", "javascript:void(0)", "no scheme at all", "", null)) {
     expect("unanswered $url: cancelled (as the app's rules answer it)", UnansweredNavigation.shouldOverride(url), true)
+  }
+}
+
+/**
+ * The patched client's two error callbacks around FailedRequestMethod, on Android's own
+ * WebViewClient.onReceivedError(WebView, WebResourceRequest, WebResourceError) (frameworks/base,
+ * core/java/android/webkit/WebViewClient.java: `if (request.isForMainFrame())` it calls the address-only
+ * callback with the error's code and description and the request's address; anything else goes nowhere).
+ * Each address-only call makes one error event; its keys from FailedRequestMethod are recorded.
+ */
+private class PlayedErrorClient {
+  private val failedRequest = FailedRequestMethod()
+  val events = mutableListOf<Map<String, String?>>()
+
+  /** The request's callback, as the patched client overrides it: Android's own runs inside. */
+  fun onRequestError(request: WebResourceRequest, androidOwn: () -> Unit = { if (request.isForMainFrame) onAddressOnlyError() }) =
+    failedRequest.whilePassingOn(request, androidOwn)
+
+  /** The address-only callback, which builds the error event (the library's SSL error path calls it directly). */
+  fun onAddressOnlyError() {
+    val event = linkedMapOf<String, String?>()
+    failedRequest.putOn { key, value -> event[key] = value }
+    events += event
+  }
+}
+
+fun failedRequestMethodChecks(checks: Checks) = checks.group("the failed request's method on the error event") {
+  val page = "https://velmora.app/checkout"
+  val rows = listOf<Triple<String, PlayedErrorClient.() -> Unit, List<Map<String, String?>>>>(
+    Triple("a main frame's GET that failed: the error event carries method GET", { onRequestError(StoredRequest(page, mainFrame = true)) },
+      listOf(mapOf("method" to "GET"))),
+    Triple("a main frame's form post that failed: the error event carries method POST",
+      { onRequestError(StoredRequest(page, mainFrame = true, method = "POST")) }, listOf(mapOf("method" to "POST"))),
+    Triple("a frame's or sub-resource's failure: Android passes it to no error event",
+      { onRequestError(StoredRequest("https://widgets.example/ad", mainFrame = false)) }, listOf()),
+    Triple("an SSL error (the address-only callback with no request): the event carries no method", { onAddressOnlyError() }, listOf(mapOf())),
+    Triple("an SSL error after a failed GET: the GET's method is not carried over",
+      { onRequestError(StoredRequest(page, mainFrame = true)); onAddressOnlyError() }, listOf(mapOf("method" to "GET"), mapOf())),
+    Triple("a failure whose handling threw: its method is forgotten all the same", {
+      runCatching { onRequestError(StoredRequest(page, mainFrame = true, method = "POST")) { error("dispatch failed") } }
+      onAddressOnlyError()
+    }, listOf(mapOf())),
+  )
+  for ((name, play, events) in rows) {
+    val client = PlayedErrorClient()
+    client.play()
+    expect("failed request method, $name", client.events, events)
   }
 }

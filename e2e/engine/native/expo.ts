@@ -64,7 +64,7 @@ const nativeModules: Record<string, object> = {
       phoneFor('getCustomTabsSupportingBrowsersAsync');
       return browserModule.getCustomTabsSupportingBrowsersAsync();
     },
-    openBrowserAsync: (url: string, options: { browserPackage?: string } = {}) =>
+    openBrowserAsync: (url: string, options: Parameters<typeof browserModule.openBrowserAsync>[1] = {}) =>
       recorded(
         `openBrowserAsync ${url}`,
         { mode: 'default', text: url, ...(options.browserPackage !== undefined && { packageName: options.browserPackage }) },

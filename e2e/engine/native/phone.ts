@@ -50,5 +50,8 @@ export function phoneFor(call: string): Phone {
   return current;
 }
 
+/** The app's activity on the current phone, as the app last heard of it ('started' before any phone is made). */
+export const appActivity = () => current?.android.activity ?? 'started';
+
 /** An address's scheme in lower case, '' without one (as the engine's web view and phone read it). */
 export const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';

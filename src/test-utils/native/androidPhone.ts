@@ -1,7 +1,9 @@
 // A phone's package manager, as the app's native modules ask it: the
 // installed apps with their intent filters, which of them this app may see,
 // the user's default browser, and which apps are approved for a web host
-// (verified App Links). One model for the jest fakes (velmoraLauncher.ts,
+// (verified App Links); and where its starts land among the phone's tasks
+// (androidTasks.ts), with the user's moves on them (Home, the app's icon,
+// Recents, back). One model for the jest fakes (velmoraLauncher.ts,
 // expoWebBrowser.ts) and the engine's phone (e2e/engine/native/). Each rule
 // names the AOSP file and method it plays (frameworks/base unless told);
 // what it leaves out is in docs/testing.md's map of fakes.
@@ -9,6 +11,7 @@
 // Plain TypeScript without jest, so that the engine suite uses it as it is.
 import appsToAskAbout from '../../pages/home/routing/appsToAskAbout.json';
 import { expoConfig } from '../appConfig';
+import { ActivityTasks, type ActivityInfo, type ActivityRecord, type OnResumed, type StartIntent, type StartResult } from './androidTasks';
 
 export const ACTION_VIEW = 'android.intent.action.VIEW';
 export const ACTION_MAIN = 'android.intent.action.MAIN';
@@ -58,7 +61,7 @@ export interface ResolveInfo {
 
 /** A start that reached an app (or Android's chooser). */
 export interface Start {
-  readonly intent: Intent;
+  readonly intent: StartIntent;
   /** The app Android started it in; CHOOSER_PACKAGE when it asked the user. */
   readonly packageName: string;
   /** Started as a Custom Tab (expo-web-browser), not as a plain activity. */
@@ -71,9 +74,11 @@ export interface PhoneSetup {
   readonly defaultBrowser?: string;
   /** Web hosts and the apps approved for them (verified App Links, or the user turned the link on). */
   readonly approvedHosts: ReadonlyMap<string, readonly string[]>;
-  /** The app's activity: 'started' (shown), 'stopped' (in the background, still current), or none at all. */
-  readonly activity: 'started' | 'stopped' | 'none';
+  /** The app's activity at first: 'started' (shown), 'stopped' (in the background, still current), or none at all. */
+  readonly activity: AppActivityState;
 }
+
+export type AppActivityState = 'started' | 'stopped' | 'none';
 
 // ---------------------------------------------------------------------------
 // This app, as its manifest declares it.
@@ -98,6 +103,24 @@ export const ownApp: InstalledApp = {
     })),
   ],
 };
+
+/**
+ * This app's activity, as Expo's prebuild template declares it (launchMode
+ * singleTask; no taskAffinity: the package's), and the launch intent that
+ * the home screen's icon sends (Launcher3's AppInfo.makeLaunchIntent).
+ */
+export const MAIN_ACTIVITY: ActivityInfo = {
+  component: `${OWN_PACKAGE}/.MainActivity`,
+  packageName: OWN_PACKAGE,
+  launchMode: 'singleTask',
+  taskAffinity: OWN_PACKAGE,
+};
+const iconLaunch = (): StartIntent => ({
+  action: ACTION_MAIN,
+  categories: [CATEGORY_LAUNCHER],
+  component: MAIN_ACTIVITY.component,
+  flags: ['NEW_TASK', 'RESET_TASK_IF_NEEDED'],
+});
 
 /** The site host this app's App Links filter takes. */
 export const SITE_HOST: string = ownApp.filters.flatMap((filter) => filter.hosts ?? [])[0] ?? '';
@@ -241,8 +264,20 @@ function isDomainVerificationIntent(intent: Intent, flags: ResolveFlags): boolea
 
 export class AndroidPhone {
   readonly starts: Start[] = [];
+  /** The tasks on the screen: the home screen, and this app's task unless it has no activity. */
+  readonly tasks = new ActivityTasks();
+  /** This app's activity as the app last heard of it (settle() brings it up to date with the tasks). */
+  activity: AppActivityState;
+  // How many of the activity's new intents the app has been given (settle()).
+  private newIntentsTaken = 0;
 
-  constructor(readonly setup: PhoneSetup) {}
+  constructor(readonly setup: PhoneSetup) {
+    this.activity = setup.activity;
+    // Started by its icon: the app's task in front, or behind the home screen while it is stopped.
+    if (setup.activity === 'none') return;
+    this.tasks.start(iconLaunch(), MAIN_ACTIVITY, this.tasks.home.top);
+    if (setup.activity === 'stopped') this.tasks.moveToFront(this.tasks.home);
+  }
 
   private app(packageName: string): InstalledApp | undefined {
     return this.setup.apps.find((app) => app.packageName === packageName);
@@ -348,14 +383,138 @@ export class AndroidPhone {
    * services/core/java/com/android/server/wm/ActivityTaskSupervisor.java,
    * resolveIntent(): a start resolves as a MATCH_DEFAULT_ONLY query (package
    * visibility does not limit starts); one app: it starts; several: the
-   * chooser; none: ActivityNotFoundException (undefined here).
+   * chooser; none: ActivityNotFoundException (undefined here). It lands among
+   * the tasks as ActivityStarter places it (androidTasks.ts), started from
+   * `source`: by default this app's activity.
    */
-  startActivity(intent: Intent, customTab = false): Start | undefined {
+  startActivity(intent: StartIntent, customTab = false, source: ActivityRecord | undefined = this.appActivity()): Start | undefined {
     const results = this.queryIntentActivities(intent, { matchDefaultOnly: true }, false);
     if (results.length === 0) return undefined;
-    const start = { intent, packageName: results.length === 1 ? results[0]!.packageName : CHOOSER_PACKAGE, customTab };
+    const packageName = results.length === 1 ? results[0]!.packageName : CHOOSER_PACKAGE;
+    if (customTab) this.startCustomTab(intent, packageName, source);
+    else this.tasks.start(intent, activityOf(packageName), source);
+    const start = { intent, packageName, customTab };
     this.starts.push(start);
     return start;
+  }
+
+  /**
+   * A Custom Tabs intent reaches a Chromium browser's launcher activity
+   * (ChromeLauncherActivity, taskAffinity="": Chrome's AndroidManifest.xml), a
+   * trampoline that starts CustomTabActivity from itself and finishes
+   * (chrome/android/java/src/org/chromium/chrome/browser/LaunchIntentDispatcher.java,
+   * launchCustomTabActivity: it "will sit on top of a client's activity in the
+   * same task"). createCustomTabActivityIntent keeps the intent's flags; with
+   * FLAG_ACTIVITY_NEW_TASK it adds MULTIPLE_TASK and NEW_DOCUMENT ("always start
+   * a new one") and drops EXCLUDE_FROM_RECENTS.
+   */
+  private startCustomTab(intent: StartIntent, packageName: string, source: ActivityRecord | undefined): StartResult {
+    const flags = intent.flags ?? [];
+    const newTask = flags.includes('NEW_TASK');
+    const tabFlags = newTask
+      ? [...flags.filter((flag) => flag !== 'EXCLUDE_FROM_RECENTS'), 'MULTIPLE_TASK' as const, 'NEW_DOCUMENT' as const]
+      : flags;
+    const tab: ActivityInfo = {
+      component: `${packageName}/${CUSTOM_TAB_ACTIVITY}`,
+      packageName,
+      launchMode: 'standard',
+      taskAffinity: packageName,
+    };
+    return this.tasks.start({ ...intent, flags: tabFlags, component: tab.component }, tab, newTask ? undefined : source, {
+      shows: intent.data,
+    });
+  }
+
+  /** An explicit start of one of this app's own activities (no resolution), from `source`. */
+  startOwnActivity(intent: StartIntent, info: ActivityInfo, source: ActivityRecord | undefined, onResumed?: OnResumed): StartResult {
+    return this.tasks.start({ ...intent, component: info.component }, info, source, { onResumed });
+  }
+
+  /** This app's activity, if it has one (the current activity React Native starts from). */
+  appActivity(): ActivityRecord | undefined {
+    return this.tasks.tasks.flatMap((task) => task.activities).find((record) => record.info.component === MAIN_ACTIVITY.component);
+  }
+
+  /** What the screen shows: "this app", "Custom Tab in <package>: <address>", "<package>: <data>", or "the home screen". */
+  screen(): string {
+    return this.tasks.front.isHome ? 'the home screen' : describeActivity(this.tasks.top);
+  }
+
+  /** What Recents lists, front first: each task's top as screen() would say it. */
+  recents(): string[] {
+    return this.tasks.tasks.filter((task) => task.inRecents).map((task) => describeActivity(task.top));
+  }
+
+  // --- What the user does, and what the app hears of it.
+
+  /** The Home button: the home screen's task comes to the front (ActivityStartController.startHomeActivity). */
+  pressHome(): void {
+    this.tasks.moveToFront(this.tasks.home);
+  }
+
+  /** The app's icon on the home screen: Launcher3's launch intent, started from the home screen. */
+  tapAppIcon(): StartResult {
+    this.pressHome();
+    return this.tasks.start(iconLaunch(), MAIN_ACTIVITY, this.tasks.home.top);
+  }
+
+  /**
+   * A task picked in Recents by what it shows, its activities still running:
+   * ActivityTaskSupervisor.startActivityFromRecents moves it to the front and
+   * delivers nothing.
+   */
+  openFromRecents(shows: string): void {
+    const task = this.tasks.tasks.find((one) => one.inRecents && describeActivity(one.top) === shows);
+    if (!task) throw new Error(`No task in Recents shows ${shows}: ${this.tasks.describe()}`);
+    this.tasks.moveToFront(task);
+  }
+
+  /** Back in another app's activity (a tab without history of its own): it finishes (Activity.onBackPressed). */
+  pressBackOutsideTheApp(): void {
+    const top = this.tasks.top;
+    if (!top || this.tasks.front.isHome || top.info.component === MAIN_ACTIVITY.component) {
+      throw new Error(`Back goes to another app only while one is in front: ${this.screen()}`);
+    }
+    this.tasks.finish(top);
+  }
+
+  /**
+   * The browser tab in front is sent on to `url` (a payment provider's
+   * return) and its browser hands it to the app Android resolves it to, as
+   * Chromium does (components/external_intents/.../ExternalNavigationHandler.java,
+   * prepareExternalIntent: a BROWSABLE VIEW intent with FLAG_ACTIVITY_NEW_TASK
+   * and CLEAR_TOP, started from the tab); an address only browsers take stays
+   * in the tab.
+   */
+  browserHandsOff(url: string): Start | undefined {
+    const tab = this.tasks.top;
+    if (!tab?.info.component.endsWith(`/${CUSTOM_TAB_ACTIVITY}`)) throw new Error(`No browser tab in front: ${this.screen()}`);
+    const intent: StartIntent = { action: ACTION_VIEW, categories: [CATEGORY_BROWSABLE], data: url, flags: ['NEW_TASK', 'CLEAR_TOP'] };
+    const takers = this.queryIntentActivities(intent, { matchDefaultOnly: true }, false);
+    if (takers.every((info) => info.handleAllWebDataURI)) {
+      tab.shows = url;
+      return undefined;
+    }
+    return this.startActivity(intent, false, tab);
+  }
+
+  /**
+   * Time passes: Android finishes, resumes and stops activities as the tasks
+   * now stand (ActivityTasks.settle), and this app's activity hears of it:
+   * the new intents it was given since the last settle (links among them:
+   * React Native's Linking reports a VIEW intent's data), then whether it is
+   * started (shown) or stopped.
+   */
+  settle(): { readonly links: string[]; readonly activity: AppActivityState } {
+    this.tasks.settle();
+    const app = this.appActivity();
+    const intents = app ? app.newIntents.slice(this.newIntentsTaken) : [];
+    this.newIntentsTaken = app ? app.newIntents.length : 0;
+    this.activity = !app ? 'none' : this.tasks.top === app ? 'started' : 'stopped';
+    return {
+      links: intents.flatMap((intent) => (intent.action === ACTION_VIEW && intent.data ? [intent.data] : [])),
+      activity: this.activity,
+    };
   }
 
   /** True when `packageName` is installed (whether or not this app may see it). */
@@ -365,12 +524,70 @@ export class AndroidPhone {
 }
 
 /** The BROWSABLE VIEW intent the launcher module starts (LaunchIntents.viewIntent), limited to `packageName` when given. */
-export const viewIntent = (data: string, packageName: string | null): Intent => ({
+export const viewIntent = (data: string, packageName: string | null): StartIntent => ({
   action: ACTION_VIEW,
   categories: [CATEGORY_BROWSABLE],
   data,
+  flags: ['NEW_TASK'],
   ...(packageName ? { packageName } : {}),
 });
 
+/** The class of a Chromium browser's tab activity (Chrome's AndroidManifest.xml: launch mode standard, no taskAffinity). */
+export const CUSTOM_TAB_ACTIVITY = 'org.chromium.chrome.browser.customtabs.CustomTabActivity';
+
+/** What an activity shows, as screen() says it. */
+function describeActivity(record: ActivityRecord | undefined): string {
+  if (!record) return 'nothing';
+  if (record.info.component === MAIN_ACTIVITY.component) return 'this app';
+  if (record.info.component.endsWith(`/${CUSTOM_TAB_ACTIVITY}`)) return `Custom Tab in ${record.info.packageName}: ${record.shows ?? ''}`;
+  return `${record.info.packageName}: ${record.intent.data ?? ''}`;
+}
+
+/**
+ * The activity a resolved start reaches in `packageName`: this app's own, or
+ * another app's that takes links (launch mode standard, the package's task
+ * affinity; which activity holds which filter is not modelled).
+ */
+function activityOf(packageName: string): ActivityInfo {
+  if (packageName === OWN_PACKAGE) return MAIN_ACTIVITY;
+  return { component: `${packageName}/.LinkActivity`, packageName, launchMode: 'standard', taskAffinity: packageName };
+}
+
 /** True for an http(s) address, as the launcher module reads its data. */
 export const isWebAddress = (data: string) => ['http', 'https'].includes(parseData(data).scheme);
+
+/** What the app hears from the phone: a link delivered to its activity, and whether its activity is shown. */
+export interface AppSide {
+  link(url: string): void;
+  shown(started: boolean): void;
+}
+
+/**
+ * The user's moves on `phone`, each followed by what Android then tells the
+ * app (AndroidPhone.settle): the links its activity was given, then whether
+ * it is shown. `settle` alone: Android catches up with what the app started
+ * itself (a tab over it stops it).
+ */
+export function phoneUser(phone: AndroidPhone, app: AppSide) {
+  const settle = () => {
+    const { links, activity } = phone.settle();
+    links.forEach((url) => app.link(url));
+    app.shown(activity === 'started');
+  };
+  const then =
+    <A extends unknown[]>(move: (...args: A) => unknown) =>
+    (...args: A) => {
+      move(...args);
+      settle();
+    };
+  return {
+    settle,
+    pressHome: then(() => phone.pressHome()),
+    tapAppIcon: then(() => phone.tapAppIcon()),
+    openFromRecents: then((shows: string) => phone.openFromRecents(shows)),
+    pressBackInBrowser: then(() => phone.pressBackOutsideTheApp()),
+    browserHandsOff: then((url: string) => phone.browserHandsOff(url)),
+  };
+}
+
+export type PhoneUser = ReturnType<typeof phoneUser>;

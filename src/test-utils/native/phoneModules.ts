@@ -9,13 +9,16 @@ import {
   ACTION_VIEW,
   CATEGORY_APP_BROWSER,
   CATEGORY_BROWSABLE,
+  CATEGORY_LAUNCHER,
   isWebAddress,
+  MAIN_ACTIVITY,
   OWN_PACKAGE,
   viewIntent,
   type AndroidPhone,
-  type Intent,
   type Start,
 } from './androidPhone';
+import type { ActivityRecord, StartIntent } from './androidTasks';
+import { proxyActivity, taskOptionDefaults, type TaskOptions } from './expoWebBrowserLibrary';
 
 /** A rejection as expo-modules-core gives it: an Error with a code. */
 export class NativeLauncherError extends Error {
@@ -54,9 +57,9 @@ export function velmoraLauncherOn(phone: () => AndroidPhone, unpackagedWeb: stri
   const resolveFlags = { matchDefaultOnly: true, matchAll: true };
 
   /** LaunchOutcome.start: no current activity, or one not at least started, ERR_NO_ACTIVITY; no app takes it, ERR_NO_APP. */
-  function start(intent: Intent): void {
+  function start(intent: StartIntent): void {
     const current = phone();
-    if (current.setup.activity !== 'started') throw noActivityFor(intent.data ?? '');
+    if (current.activity !== 'started') throw noActivityFor(intent.data ?? '');
     if (!current.startActivity(intent)) throw noAppFor(intent.data ?? '');
   }
 
@@ -81,10 +84,14 @@ export function velmoraLauncherOn(phone: () => AndroidPhone, unpackagedWeb: stri
     return defaultHandler !== undefined && candidates.includes(defaultHandler) ? defaultHandler : candidates[0];
   }
 
-  const canStartBrowserActivity = async (_data: string): Promise<boolean> => browserPick() !== undefined;
+  /** Launches.canStartBrowser: the picked browser takes this very start (viewIntent limited to it, as startActivity matches). */
+  async function canStartBrowserActivity(data: string): Promise<boolean> {
+    const browser = browserPick();
+    return browser !== undefined && phone().queryIntentActivities(viewIntent(data, browser), resolveFlags).length > 0;
+  }
 
   async function startBrowserActivity(data: string): Promise<void> {
-    if (phone().setup.activity !== 'started') throw noActivityFor(data);
+    if (phone().activity !== 'started') throw noActivityFor(data);
     const browser = browserPick();
     if (browser === undefined) throw noAppFor(data);
     start(viewIntent(data, browser));
@@ -113,7 +120,7 @@ export function velmoraLauncherOn(phone: () => AndroidPhone, unpackagedWeb: stri
 }
 
 /** The Custom Tabs intent expo-web-browser builds (CustomTabsIntent.Builder().build(): a VIEW intent, no category). */
-const customTabsIntent = (data: string, packageName?: string): Intent => ({
+const customTabsIntent = (data: string, packageName?: string): StartIntent => ({
   action: ACTION_VIEW,
   categories: [],
   data,
@@ -165,7 +172,7 @@ export function expoWebBrowserOn(phone: () => AndroidPhone) {
         defaultBrowserPackage: defaultPackage !== undefined && activities.includes(defaultPackage) ? defaultPackage : undefined,
       };
     },
-    async openBrowserAsync(url: string, options: { browserPackage?: string } = {}) {
+    async openBrowserAsync(url: string, options: { browserPackage?: string } & Partial<TaskOptions> = {}) {
       const current = phone();
       let intent = customTabsIntent(url, options.browserPackage || undefined);
       // canResolveIntent: queryIntentActivities(tabsIntent.intent, 0) must list something.
@@ -176,10 +183,61 @@ export function expoWebBrowserOn(phone: () => AndroidPhone) {
         const name = preferred(null);
         if (name) intent = { ...intent, packageName: name };
       }
-      // tabsIntent.launchUrl: the activity's startActivity of the Custom Tabs intent.
-      if (current.setup.activity === 'none') throw new NativeLauncherError('ERR_ACTIVITY_NOT_FOUND', 'Current activity not found');
-      if (!current.startActivity(intent, true)) throw new NativeLauncherError('ERR_START_FAILED', `No activity found to handle ${url}`);
+      // startCustomTabs starts from the current activity (appContext.throwingActivity).
+      const activity = current.appActivity();
+      if (current.activity === 'none' || !activity) throw new NativeLauncherError('ERR_ACTIVITY_NOT_FOUND', 'Current activity not found');
+      startCustomTabs(current, intent, activity, { ...TASK_OPTION_DEFAULTS, ...definedOnly(options) });
       return { type: 'opened' as const };
     },
+  };
+}
+
+/** The task options' defaults, as OpenBrowserOptions (WebBrowserOptions.kt) declares them. */
+const TASK_OPTION_DEFAULTS = taskOptionDefaults();
+const definedOnly = (options: Partial<TaskOptions>): Partial<TaskOptions> =>
+  Object.fromEntries(Object.entries(options).filter(([key, value]) => key in TASK_OPTION_DEFAULTS && value !== undefined));
+
+/** tabsIntent.launchUrl from `source`: the activity's startActivity of the Custom Tabs intent. */
+function launchUrl(phone: AndroidPhone, intent: StartIntent, source: ActivityRecord): void {
+  if (!phone.startActivity(intent, true, source)) {
+    throw new NativeLauncherError('ERR_START_FAILED', `No activity found to handle ${intent.data ?? ''}`);
+  }
+}
+
+/**
+ * CustomTabsActivitiesHelper.startCustomTabs: without createTask, the tab is
+ * started from the app's activity (into its task); with it and
+ * useProxyActivity, BrowserProxyActivity is started with
+ * FLAG_ACTIVITY_NEW_TASK and starts the tab from itself; with it and no proxy,
+ * the tab is started with FLAG_ACTIVITY_NEW_TASK, and unless showInRecents
+ * also EXCLUDE_FROM_RECENTS and NO_HISTORY.
+ */
+function startCustomTabs(phone: AndroidPhone, intent: StartIntent, activity: ActivityRecord, options: TaskOptions): void {
+  if (!options.createTask) return launchUrl(phone, intent, activity);
+  if (!options.useProxyActivity) {
+    const flags = options.showInRecents ? (['NEW_TASK'] as const) : (['NEW_TASK', 'EXCLUDE_FROM_RECENTS', 'NO_HISTORY'] as const);
+    return launchUrl(phone, { ...intent, flags }, activity);
+  }
+  // Intent(currentActivity, BrowserProxyActivity::class.java): no action, no data, the address and the tab's
+  // intent in extras (which Intent.filterEquals does not compare).
+  const proxyStart = phone.startOwnActivity({ action: '', categories: [], flags: ['NEW_TASK'] }, PROXY, activity, proxyResumed(phone));
+  // BrowserProxyActivity.onCreate: only a new instance launches the tab, from itself. A start that brought its
+  // task forward, or gave the running one a new intent (it has no onNewIntent), shows what that task shows.
+  if (proxyStart.kind === 'started') launchUrl(phone, intent, proxyStart.record);
+}
+
+const PROXY = proxyActivity(OWN_PACKAGE);
+
+/**
+ * BrowserProxyActivity.onResume: once paused (its tab covered it), resumed
+ * again (the tab closed), it starts the app's launch intent
+ * (getLaunchIntentForPackage: FLAG_ACTIVITY_NEW_TASK) with CLEAR_TOP and
+ * SINGLE_TOP (returnToMainApp), and finishes.
+ */
+function proxyResumed(phone: AndroidPhone) {
+  return (proxy: ActivityRecord, tasks: AndroidPhone['tasks']) => {
+    const launch: StartIntent = { action: ACTION_MAIN, categories: [CATEGORY_LAUNCHER], flags: ['NEW_TASK', 'CLEAR_TOP', 'SINGLE_TOP'] };
+    phone.startOwnActivity(launch, MAIN_ACTIVITY, proxy);
+    tasks.finish(proxy);
   };
 }

@@ -2,10 +2,20 @@
 // on a phone whose package manager answers as Android's does
 // (src/test-utils/native/androidPhone.ts): the site's App Links are approved
 // for this app, so an intent without a package for them would come back here.
+// And journeys on that phone's tasks (androidTasks.ts): what the browser view
+// shows after the user left one open.
 import { render } from '@testing-library/react-native';
 
 import { MyApp } from '../../../main';
-import { appState, fakeTimersInEachTest, flushPromises, sendLinksFromOutside, spyOnDebugLog, webView } from '../../../test-utils';
+import {
+  appState,
+  fakeTimersInEachTest,
+  flushPromises,
+  phoneUser,
+  sendLinksFromOutside,
+  spyOnDebugLog,
+  webView,
+} from '../../../test-utils';
 import {
   browser,
   CUSTOM_TABS_BROWSER,
@@ -100,6 +110,95 @@ describe.each(phones)('on a phone with the site App Links approved and %s', (_, 
       couldNotLaunch: debugLog().filter((line) => line.includes('Could not launch')),
     }).toEqual({
       starts: [`${openedIn}: ${url}`],
+      couldNotLaunch: [],
+    });
+  });
+});
+
+describe('a browser view the user left open', () => {
+  const tab = (url: string) => `Custom Tab in ${CUSTOM_TABS_BROWSER}: ${url}`;
+  const secondPayment = `${paymentPrefix}?id=8`;
+  // The payment provider's return to the site, which the browser hands to this app (its App Links are verified).
+  const paymentReturn = `${paymentPrefix}/return?id=7`;
+
+  type User = ReturnType<typeof phoneUser>;
+  const tapPayment = (url: string) => () => {
+    expect(webView.shouldStartLoad(url, { hasGesture: true })).toBe(true);
+    webView.loadStart(url, { canGoBack: true });
+  };
+  const steps = {
+    'Pay for order 7': tapPayment(payment),
+    'Pay for order 8': tapPayment(secondPayment),
+    'the invoice download': () => webView.fileDownload(download),
+    Home: (user: User) => user.pressHome(),
+    "the app's icon": (user: User) => user.tapAppIcon(),
+    "the app's entry in Recents": (user: User) => user.openFromRecents(tab(payment)),
+    'back in the tab': (user: User) => user.pressBackInBrowser(),
+    "the tab's payment return, handed to this app by the browser": (user: User) => user.browserHandsOff(paymentReturn),
+  };
+  type Step = keyof typeof steps;
+
+  // Each step, then the screen it leaves; Recents at the end.
+  it.each<[string, [Step, string][], string[]]>([
+    [
+      'two payments: Home with the first tab open, back by the icon, the second shows its own page; back returns to the app',
+      [
+        ['Pay for order 7', tab(payment)],
+        ['Home', 'the home screen'],
+        ["the app's icon", 'this app'],
+        ['Pay for order 8', tab(secondPayment)],
+        ['back in the tab', 'this app'],
+      ],
+      ['this app'],
+    ],
+    [
+      "the payment's return, handed back by the browser while its tab is open, opens in a tab of its own, never the provider's form again",
+      [
+        ['Pay for order 7', tab(payment)],
+        ["the tab's payment return, handed to this app by the browser", tab(paymentReturn)],
+        ['back in the tab', 'this app'],
+      ],
+      ['this app'],
+    ],
+    [
+      'a download while a payment tab is open (Home, back by the icon) opens the file, not the payment',
+      [
+        ['Pay for order 7', tab(payment)],
+        ['Home', 'the home screen'],
+        ["the app's icon", 'this app'],
+        ['the invoice download', tab(download)],
+        ['back in the tab', 'this app'],
+      ],
+      ['this app'],
+    ],
+    [
+      'back by Recents, the tab is still there; back from it returns to the app',
+      [
+        ['Pay for order 7', tab(payment)],
+        ['Home', 'the home screen'],
+        ["the app's entry in Recents", tab(payment)],
+        ['back in the tab', 'this app'],
+      ],
+      ['this app'],
+    ],
+  ])('%s', async (_, journey, recents) => {
+    const phone = setPhone();
+    const user = phoneUser(phone, appState('active'), sendLinksFromOutside());
+    const debugLog = spyOnDebugLog();
+    await startApp();
+
+    const screens: [Step, string][] = [];
+    for (const [step] of journey) {
+      steps[step](user);
+      await flushPromises();
+      // Android catches up with what the app started: a tab over it stops it.
+      user.settle();
+      screens.push([step, phone.screen()]);
+    }
+
+    expect({ screens, recents: phone.recents(), couldNotLaunch: debugLog().filter((line) => line.includes('Could not launch')) }).toEqual({
+      screens: journey,
+      recents,
       couldNotLaunch: [],
     });
   });

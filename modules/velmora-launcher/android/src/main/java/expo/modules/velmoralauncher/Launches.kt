@@ -35,8 +35,16 @@ object Launches {
     return LaunchIntents.browserAmong(candidates, defaultHandler, answers.ownPackage)
   }
 
-  /** True when [startBrowser] finds a browser. */
-  fun canStartBrowser(answers: PackageAnswers): Boolean = pickBrowser(answers) != null
+  /**
+   * True when [startBrowser] would start [data]: the browser [pickBrowser] finds takes that very
+   * intent (limited to its package, as startActivity matches it). A browser the pick finds by its
+   * CATEGORY_APP_BROWSER entry alone may take no link of that scheme.
+   */
+  fun canStartBrowser(data: String, answers: PackageAnswers): Boolean {
+    val browser = pickBrowser(answers) ?: return false
+    val resolved = answers.query(LaunchIntents.viewIntent(data, browser), LaunchIntents.VIEW_QUERY_FLAGS)
+    return LaunchIntents.anotherAppTakes(resolved, answers.ownPackage)
+  }
 
   /** Starts [data] in the browser [pickBrowser] finds, limited to its package; ERR_NO_APP when there is none. */
   fun startBrowser(data: String, answers: PackageAnswers, activity: StartingActivity?): LaunchRejection? {
@@ -50,7 +58,7 @@ object Launches {
    * web address without one, else the unpackaged intent.
    */
   fun canStartView(data: String, packageName: String?, answers: PackageAnswers): Boolean {
-    if (packageName.isNullOrEmpty() && LaunchIntents.isWebAddress(data)) return canStartBrowser(answers)
+    if (packageName.isNullOrEmpty() && LaunchIntents.isWebAddress(data)) return canStartBrowser(data, answers)
     val resolved = answers.query(LaunchIntents.viewIntent(data, packageName), LaunchIntents.VIEW_QUERY_FLAGS)
     return LaunchIntents.anotherAppTakes(resolved, answers.ownPackage)
   }

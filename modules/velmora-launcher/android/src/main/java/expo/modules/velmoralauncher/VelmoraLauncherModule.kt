@@ -31,9 +31,9 @@ class VelmoraLauncherModule : Module() {
       settle(promise, Launches.startBrowser(data, packageAnswers(), startingActivity()))
     }
 
-    // Any web address opens in the same browser, so the address itself is not asked about.
-    AsyncFunction("canStartBrowserActivity") { _: String ->
-      Launches.canStartBrowser(packageAnswers())
+    // About the very start: the picked browser, limited to its package, for this address.
+    AsyncFunction("canStartBrowserActivity") { data: String ->
+      Launches.canStartBrowser(data, packageAnswers())
     }
   }
 
