@@ -100,7 +100,8 @@ const rows: Row[] = [
       { back: 'web view steps back', until: (run) => pageStartsOf(run).filter((url) => url === `${S}/returns`).length > 0 },
     ],
     expect: {
-      asked: [`allow ${ORDER}`, `allow ${S}/about?from=order`],
+      // The back navigation is not asked about; its server redirect is.
+      asked: [`allow ${ORDER}`, `allow ${S}/about?from=order`, `allow [no gesture, redirect] ${ORDER_PAYMENT}`],
       pageStarts: [ORDER, `${S}/about?from=order`, ORDER_PAYMENT, `${S}/returns`],
       handedOff: [],
       webView: [`back to ${ORDER}`, `back to ${S}/returns`],

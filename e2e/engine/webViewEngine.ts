@@ -3,9 +3,10 @@
 // and a web view controller backed by the engine's own history.
 //
 // Which navigations Android asks about is encoded here, not observed:
-// - main frame, http(s): renderer-started GET navigations and every server
-//   redirect (not POST form submits, back/forward, reloads, or the app's own
-//   loadUrl); held at the request stage and allowed or cancelled for real;
+// - main frame, http(s): renderer-started GET navigations and the server
+//   redirects of any GET navigation (not POST form submits, back/forward,
+//   reloads, or the app's own loadUrl, but a GET redirect of each of them);
+//   held at the request stage and allowed or cancelled for real;
 // - any frame, any other scheme: asked; Chromium cannot hold these (it drops
 //   non-web schemes, loads data: and about:), so an answer Chromium cannot
 //   play out is recorded as unplayable, and the suite fails on it;
@@ -352,10 +353,12 @@ export class EngineWebView {
     const isRedirect = redirectedRequestId !== undefined;
     const navigation = this.navigations.get(networkId);
     const info = await this.requestInfo(networkId);
+    // As AwContentBrowserClient::ShouldOverrideUrlLoading: GETs only; a navigation of
+    // the app's or the history's own is not asked about, but its server redirects are.
     const asked =
       frameId === this.mainFrameId &&
-      !HISTORY_TYPES.has(navigation?.type ?? '') &&
-      (isRedirect || (navigation?.byPage === true && info.method === 'GET' && navigation.reason !== 'reload'));
+      request.method === 'GET' &&
+      (isRedirect || (navigation?.byPage === true && !HISTORY_TYPES.has(navigation.type) && navigation.reason !== 'reload'));
     if (!asked) {
       await this.send('Fetch.continueRequest', { requestId });
       return;
