@@ -19,7 +19,8 @@
 // root; a page of another site starts no app by itself). --came-back (from a
 // page the web view came back to, with no tap since) goes with a navigation
 // or a page start. The deciding navigation row is the routing's own answer
-// for the page as these options leave it.
+// for the page as these options leave it; a known server redirect (WhatsApp's
+// short links) is followed as the web view follows it.
 
 import { register } from 'node:module';
 import { parseArgs } from 'node:util';
@@ -95,6 +96,7 @@ const { forLog, toAddress } = await import('../src/pages/home/routing/address.ts
 const { homeAddress } = await import('../src/pages/home/siteConstants.ts');
 const { parseIntentUri } = await import('../src/pages/home/routing/intentUri.ts');
 const { NoAppError } = await import('../src/platform/launcherTypes.ts');
+const { whatsAppWebPrefix } = await import('../src/pages/home/siteConstants.ts');
 lines.length = 0; // the adapters' notes that the native side is stubbed
 
 const PHONES = [
@@ -288,11 +290,11 @@ async function routingAt(kind, launcher, controller) {
     await settle();
   }
   if (kind.cameBack) routing.comeBack();
-  if (kind.isRedirect && !kind.cameBack) {
-    // A web address of the page's, which loads.
+  if (kind.isRedirect && (kind.redirectedFrom !== undefined || !kind.cameBack)) {
+    // A web address of the page's, which loads, unless the redirect's own is known.
     const { isTopFrame, hasGesture } = kind;
     routing.decideNavigation(controller, {
-      url: kind.onPage ?? homeAddress,
+      url: kind.redirectedFrom ?? kind.onPage ?? homeAddress,
       isTopFrame,
       hasGesture,
       isRedirect: false,
@@ -339,6 +341,29 @@ async function navigationRuleOf(kind, url) {
   return routing.decidingNavigationRule(navigationOf(kind, url));
 }
 
+/**
+ * Servers known to send every request on, followed as the web view follows a
+ * server redirect (asking about it again): WhatsApp's short links go to its
+ * send page, which its page-start row hands off.
+ */
+const KNOWN_REDIRECTS = [
+  {
+    what: `every WhatsApp short link goes to its send page, ${whatsAppWebPrefix}`,
+    to: (url) => {
+      const link = /^https:\/\/wa\.me\/([^/?#]*)\??([^#]*)/.exec(url);
+      return link && `${whatsAppWebPrefix}?phone=${link[1]}${link[2] ? `&${link[2]}` : ''}`;
+    },
+  },
+];
+
+function knownRedirectOf(url) {
+  for (const { what, to } of KNOWN_REDIRECTS) {
+    const target = to(url);
+    if (target) return { what, url: target };
+  }
+  return undefined;
+}
+
 /** The outcomes of `kind` for `url` on each phone, phones with the same outcome together. */
 async function outcomesOn(kind, url) {
   const outcomes = [];
@@ -366,8 +391,8 @@ async function describeOutcomes(outcomes) {
   return out;
 }
 
-/** Whether the page is still one come back to after a navigation of `kind`: the user's tap ends that. */
-const stillComeBack = (kind) => kind.cameBack && !(kind.hasGesture && !kind.isRedirect);
+/** Whether the page is still one come back to after a navigation of `kind`: the user's tap, or the one a redirect continues, ends that. */
+const stillComeBack = (kind) => kind.cameBack && !(kind.hasGesture && (!kind.isRedirect || kind.redirectedFrom !== undefined));
 
 function kindName(kind) {
   if (kind.download) return 'a download';
@@ -434,6 +459,16 @@ async function explain(kind, given, indent = '') {
   const out = [];
   const filled = fillFor(address);
   out.push(`text form:  ${address.url}`);
+  if (address.scheme === '') {
+    // The web view asks about and reports only absolute addresses: what it resolved the text to.
+    out.push(
+      `address:    not an absolute address (it has no scheme), so the web view never reports it as it stands; ` +
+        `a link written so leads, on the site root, to ${new URL(given, homeAddress).href}. Give the whole address` +
+        // Text that starts with a host name (velmora.app/payment) most likely lacks only its scheme.
+        (/^[a-z0-9-]+(\.[a-z0-9-]+)+([/?#]|$)/i.test(given) ? `, e.g. https://${given}` : ''),
+    );
+    return out.map((line) => indent + line);
+  }
   if (kind.pageStart) {
     const [row, ...more] = describePageStartRule(match.pageStartRuleFor(address.url), address, filled, { cameBack: kind.cameBack });
     out.push(`row:        ${row}`, ...more);
@@ -450,8 +485,14 @@ async function explain(kind, given, indent = '') {
   if (answer === undefined) out.push('web view:   waits for no answer');
   else out.push(`web view:   gets "${answer}"${answer === 'allow' ? ' (the address loads in the web view)' : ' (nothing loads)'}`);
   out.push(...(await describeOutcomes(outcomes)));
-  // An allowed navigation of the page starts loading as a page next, and the page-start rows see it.
-  if (answer === 'allow' && kind.isTopFrame && !kind.pageStart) {
+  // An allowed navigation of the page starts loading as a page next, and the page-start rows see it,
+  // unless its server is known to send it on: that redirect is asked about first.
+  const redirect = answer === 'allow' && kind.isTopFrame && !kind.pageStart ? knownRedirectOf(address.url) : undefined;
+  if (redirect) {
+    out.push(`then its server sends it on (${redirect.what}), and the web view asks about that server redirect:`);
+    out.push(`${redirect.url}  (a server redirect of it)`);
+    out.push(...(await explain({ ...kind, isRedirect: true, redirectedFrom: address.url }, redirect.url, '  ')));
+  } else if (answer === 'allow' && kind.isTopFrame && !kind.pageStart) {
     out.push('then, as it starts loading as a page:');
     out.push(...(await explain({ pageStart: true, cameBack: stillComeBack(kind) }, given, '  ')));
   }

@@ -135,6 +135,23 @@ describe('npm run explain', () => {
       ],
     ],
     [
+      "a WhatsApp short link: its server's redirect to the send page is asked about and handed off",
+      ['https://wa.me/15551234?text=Hi'],
+      [
+        'then its server sends it on (every WhatsApp short link goes to its send page, https://api.whatsapp.com/send/), and the web view asks about that server redirect:',
+        'https://api.whatsapp.com/send/?phone=15551234&text=Hi  (a server redirect of it)',
+        'row:        page-start row (prefix "https://api.whatsapp.com/send/"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
+        'opens https://api.whatsapp.com/send/?phone=15551234&text=Hi in the browser view over the app',
+      ],
+    ],
+    [
+      'an address without a scheme: not an absolute address, with what it lacks',
+      ['velmora.app/payment'],
+      [
+        'address:    not an absolute address (it has no scheme), so the web view never reports it as it stands; a link written so leads, on the site root, to https://velmora.app/velmora.app/payment. Give the whole address, e.g. https://velmora.app/payment',
+      ],
+    ],
+    [
       'a store link tapped on a page come back to: opened as any tap',
       ['--came-back', 'market://details?id=com.example.app'],
       ['opens market://details?id=com.example.app in its app'],
