@@ -182,6 +182,8 @@ export class EngineWebView {
   private pending = 0;
   /** Commits of any frame so far: the view's own navigations wait for the next one. */
   private commits = 0;
+  /** Main-frame document requests that failed so far, cancelled ones included: a navigation that ends without a commit. */
+  private mainFrameFailures = 0;
   /** Fires at every DevTools event and at the start and end of every call the view makes. */
   private activity = signal();
   private failure: unknown;
@@ -327,7 +329,9 @@ export class EngineWebView {
   /** A document request that failed: the main frame's is reported as Android's web view reports it (the library's onError). */
   private onLoadingFailed({ requestId, errorText }: Params): void {
     const info = this.requests.get(requestId);
-    if (!info || info.frameId !== this.mainFrameId || errorText === 'net::ERR_ABORTED') return;
+    if (!info || info.frameId !== this.mainFrameId) return;
+    this.mainFrameFailures++;
+    if (errorText === 'net::ERR_ABORTED') return;
     this.events.push({ kind: 'load failed', url: info.url, description: errorText });
     const code = ANDROID_ERROR_CODES[errorText] ?? -1;
     this.reports.onPageLoadFailure?.(this.controller, { url: info.url, code, description: errorText, method: info.method });
@@ -421,12 +425,16 @@ export class EngineWebView {
   /**
    * A navigation of the view's own (a first load, a step back, a load of
    * the routing's): counted as work in flight until a frame has committed
-   * after it, so that no wait ends between DevTools' answer and the load.
+   * after it, or the main frame's navigation has failed, so that no wait
+   * ends between DevTools' answer and the load.
    */
   private ownNavigation(navigate: () => Promise<boolean>): void {
     this.track(async () => {
-      const mark = this.commits;
-      if (await navigate()) await this.until(() => this.commits > mark, 'its own navigation to commit');
+      const [commits, failures] = [this.commits, this.mainFrameFailures];
+      // A step back whose server redirect is cancelled ends so, on the page it left.
+      if (await navigate()) {
+        await this.until(() => this.commits > commits || this.mainFrameFailures > failures, 'its own navigation to commit or end');
+      }
     });
   }
 
