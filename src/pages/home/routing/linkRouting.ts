@@ -238,7 +238,7 @@ export function createLinkRouting(launcher: Launcher, { inForeground, now }: Lin
     const address = toAddress(request.url);
     const rule = navigationRuleNow(address, request);
     const { isTopFrame, hasGesture, isRedirect } = request;
-    // A navigation of the page's own starts a chain, tapped or not; a redirect goes on with it.
+    // A navigation of the page's own starts a new chain, which follows a tap only if tapped; a redirect goes on in it.
     if (isTopFrame && !isRedirect) tapChainStartedAt = hasGesture ? now() : undefined;
     // The user's tap: whatever it leads to is asked for, and so is what follows it.
     if (hasGesture) cameBack = false;

@@ -53,9 +53,10 @@ export const appsToAskAbout: readonly AppToAskAbout[] = appsToAskAboutList;
 
 // ---------------------------------------------------------------------------
 // Navigation requests (decideNavigation): answered at once, on the scheme and,
-// for embedded frames and for a page the web view came back to, on whether
-// the user tapped. A row that loads in view answers allow, every other row
-// cancel (and hands off afterwards).
+// for embedded frames, pages of other sites and a page the web view came back
+// to, on whether the user tapped (and, on a page come back to, on whether a
+// page-start row would hand the address off). A row that loads in view
+// answers allow, every other row cancel (and hands off afterwards).
 
 /**
  * How long a tap counts, for the server redirects of the navigation it
@@ -77,8 +78,8 @@ export const navigationRules: readonly NavigationRule[] = [
   // step back to the checkout, which would move on again). Its script may
   // still load a page that nothing hands off (the order's confirmation). A
   // server redirect to the payment page loads, and its page start is not
-  // handed off (pageStartComeBackRule): refused here, the back step that
-  // fetched the page again would end on the page before it.
+  // handed off (pageStartComeBackRule), which steps further back: refused
+  // here, the back step that fetched the page again would never land.
   {
     schemes: 'any',
     isTopFrame: true,
