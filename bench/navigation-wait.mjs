@@ -15,7 +15,8 @@ import { webViewSettings } from '../src/platform/webViewSettings.ts';
 export function makeHandlers() {
   const launcher = { canOpen: async () => true, open: async () => {} };
   const controller = { goBack() {}, loadUrl() {}, canGoBack: async () => false };
-  const routing = createLinkRouting(launcher, { inForeground: () => true });
+  // The app's clock is React Native's performance.now(); Date.now stands in for it where Hermes runs alone.
+  const routing = createLinkRouting(launcher, { inForeground: () => true, now: () => Date.now() });
   // The request the app's adapter builds from the event's fields, read by the adapter's own function.
   const onShouldStartLoadWithRequest = (event) => routing.decideNavigation(controller, navigationRequest(event)) === 'allow';
   let answers = 0;

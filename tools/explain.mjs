@@ -18,7 +18,10 @@
 // navigation) and --on-page <address> (from that page, by default the site
 // root; a page of another site starts no app by itself). --came-back (from a
 // page the web view came back to, with no tap since) goes with a navigation
-// or a page start.
+// or a page start. The deciding navigation row is the routing's own answer
+// for the page as these options leave it; a known server redirect (WhatsApp's
+// short links) is followed as the web view follows it.
+
 import { register } from 'node:module';
 import { parseArgs } from 'node:util';
 
@@ -26,7 +29,8 @@ const USAGE = `Usage: npm run explain -- [--page-start | --download | --from-out
   (no option)     a navigation the page asks about, tapped by the user
   --frame         the navigation comes from an embedded frame (an ad, a widget)
   --no-gesture    the navigation was started by a script, without a tap
-  --redirect      the navigation is a server redirect of one the user tapped (with --no-gesture: of one a script started)
+  --redirect      the navigation is a server redirect of one the user tapped just now (with --no-gesture: of one a script
+                  started; with --came-back: of the step back or load that fetched the page again, which nobody asks about)
   --on-page URL   the navigation comes from the page at URL (default: the site root), e.g. a page of another site
   --came-back     the page was come back to (the web view stepped or went back to it), with no tap since;
                   with --page-start: the page start happens on it
@@ -92,6 +96,7 @@ const { forLog, toAddress } = await import('../src/pages/home/routing/address.ts
 const { homeAddress } = await import('../src/pages/home/siteConstants.ts');
 const { parseIntentUri } = await import('../src/pages/home/routing/intentUri.ts');
 const { NoAppError } = await import('../src/platform/launcherTypes.ts');
+const { whatsAppWebPrefix } = await import('../src/pages/home/siteConstants.ts');
 lines.length = 0; // the adapters' notes that the native side is stubbed
 
 const PHONES = [
@@ -125,23 +130,36 @@ function schemesReaching(table, index, conditions) {
     .join(', ');
 }
 
-const NAVIGATION_CONDITIONS = ['isTopFrame', 'hasGesture', 'isRedirect', 'cameBack', 'onSitePage', 'followsTap'];
+const TAP_CHAIN = `a server redirect of a navigation tapped at most ${rules.TAP_CHAIN_LIMIT_MS / 1000} s before, with no page start since`;
+
+/** What each condition a navigation row may hold says, when it is true and when false, in the order they are printed. */
+const NAVIGATION_CONDITIONS = {
+  isTopFrame: ['from the page', 'from an embedded frame'],
+  hasGesture: ['with a tap', 'without a tap'],
+  isRedirect: ['a server redirect', 'not a server redirect'],
+  cameBack: ['on a page come back to', 'not on a page come back to'],
+  onSitePage: ["on the site's own page", 'on a page of another site'],
+  followsTap: [`tapped, or ${TAP_CHAIN}`, `neither tapped nor ${TAP_CHAIN}`],
+  handedOffAtPageStart: ['to an address a page-start row hands off', 'to an address no page-start row hands off'],
+};
+// What a navigation row holds besides its conditions.
+const NAVIGATION_ROW_FIELDS = new Set(['schemes', 'action', 'log', 'askFirst', 'mode', 'webTargets']);
+for (const rule of rules.navigationRules) {
+  for (const key of Object.keys(rule)) {
+    if (!NAVIGATION_ROW_FIELDS.has(key) && !Object.hasOwn(NAVIGATION_CONDITIONS, key)) {
+      throw new Error(`A navigation row matches on "${key}", which explain cannot describe: add it to NAVIGATION_CONDITIONS`);
+    }
+  }
+}
 
 function describeNavigationRule(rule, filled) {
   const index = rules.navigationRules.indexOf(rule);
   const when = [
-    schemesReaching(rules.navigationRules, index, NAVIGATION_CONDITIONS),
-    rule.isTopFrame === false ? 'from an embedded frame' : rule.isTopFrame ? 'from the page' : '',
-    rule.hasGesture === false ? 'without a tap' : rule.hasGesture ? 'with a tap' : '',
-    rule.isRedirect === false ? 'not a server redirect' : rule.isRedirect ? 'a server redirect' : '',
-    rule.cameBack ? 'on a page come back to' : rule.cameBack === false ? 'not on a page come back to' : '',
-    rule.onSitePage === false ? 'on a page of another site' : rule.onSitePage ? "on the site's own page" : '',
-    rule.followsTap === false
-      ? 'neither tapped nor a server redirect of a tapped navigation'
-      : rule.followsTap
-        ? 'tapped, or a server redirect of a tapped navigation'
-        : '',
-  ].filter(Boolean);
+    schemesReaching(rules.navigationRules, index, Object.keys(NAVIGATION_CONDITIONS)),
+    ...Object.entries(NAVIGATION_CONDITIONS).flatMap(([condition, [whenTrue, whenFalse]]) =>
+      rule[condition] === undefined ? [] : [rule[condition] ? whenTrue : whenFalse],
+    ),
+  ];
   const action = {
     'load in view': () => 'loads in the web view',
     refuse: () => `refused: nothing is opened or loaded; logs ${filled(rule.log)}`,
@@ -251,6 +269,40 @@ async function settle() {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The request a navigation of `kind` to `url` makes: a server redirect is reported without a gesture, as Android reports it. */
+const navigationOf = (kind, url) => ({
+  url,
+  isTopFrame: kind.isTopFrame,
+  hasGesture: kind.isRedirect ? false : kind.hasGesture,
+  isRedirect: kind.isRedirect,
+});
+
+/**
+ * A routing with the page as `kind` leaves it: the page the navigation comes
+ * from has started, it is one come back to, and the navigation a redirect
+ * continues has been asked about (none for the step back or load that
+ * fetched a page come back to: nobody asks about those).
+ */
+async function routingAt(kind, launcher, controller) {
+  const routing = createLinkRouting(launcher, { inForeground: () => true, now: () => 0 });
+  if (kind.onPage !== undefined) {
+    routing.handlePageStart(controller, kind.onPage);
+    await settle();
+  }
+  if (kind.cameBack) routing.comeBack();
+  if (kind.isRedirect && (kind.redirectedFrom !== undefined || !kind.cameBack)) {
+    // A web address of the page's, which loads, unless the redirect's own is known.
+    const { isTopFrame, hasGesture } = kind;
+    routing.decideNavigation(controller, {
+      url: kind.redirectedFrom ?? kind.onPage ?? homeAddress,
+      isTopFrame,
+      hasGesture,
+      isRedirect: false,
+    });
+  }
+  return routing;
+}
+
 /** Plays one report of `kind` out on one phone: what the launcher and the web view were asked, and the log. */
 async function play(kind, url, installed) {
   const { steps, loads, launcher, controller } = recorders(installed);
@@ -258,33 +310,58 @@ async function play(kind, url, installed) {
   let answer;
   if (kind.fromOutside) {
     // A link that reaches the running app, shown (the app is active at once).
-    const home = createHomePageState({ launcher, startLink: undefined, appActive: async () => true, inForeground: () => true });
+    const home = createHomePageState({
+      launcher,
+      startLink: undefined,
+      appActive: async () => true,
+      inForeground: () => true,
+      now: () => 0,
+    });
     home.handleWebViewReady(controller);
     home.start();
     home.openLinkFromOutside(url);
   } else {
-    const routing = createLinkRouting(launcher, { inForeground: () => true });
-    if (kind.onPage !== undefined) {
-      // The page the navigation comes from: its page start, then forget what it wrote.
-      routing.handlePageStart(controller, kind.onPage);
-      await settle();
-      steps.length = 0;
-      lines.length = 0;
-    }
-    if (kind.cameBack) routing.comeBack();
+    const routing = await routingAt(kind, launcher, controller);
+    // Only what the report itself leads to.
+    steps.length = 0;
+    loads.length = 0;
+    lines.length = 0;
     if (kind.pageStart) routing.handlePageStart(controller, url);
     else if (kind.download) routing.handleDownloadRequest(controller, { url });
-    else {
-      const { isTopFrame, hasGesture } = kind;
-      if (kind.isRedirect) {
-        // The navigation the redirect continues (a web address of the page's, which loads), then the redirect without a gesture, as Android reports it.
-        routing.decideNavigation(controller, { url: kind.onPage ?? homeAddress, isTopFrame, hasGesture, isRedirect: false });
-        answer = routing.decideNavigation(controller, { url, isTopFrame, hasGesture: false, isRedirect: true });
-      } else answer = routing.decideNavigation(controller, { url, isTopFrame, hasGesture, isRedirect: false });
-    }
+    else answer = routing.decideNavigation(controller, navigationOf(kind, url));
   }
   await settle();
   return { answer, steps, loads, log: [...lines] };
+}
+
+/** The navigation row that decides a navigation of `kind` to `url`: the routing's own answer, with the page as `kind` leaves it. */
+async function navigationRuleOf(kind, url) {
+  const { launcher, controller } = recorders(() => true);
+  const routing = await routingAt(kind, launcher, controller);
+  return routing.decidingNavigationRule(navigationOf(kind, url));
+}
+
+/**
+ * Servers known to send every request on, followed as the web view follows a
+ * server redirect (asking about it again): WhatsApp's short links go to its
+ * send page, which its page-start row hands off.
+ */
+const KNOWN_REDIRECTS = [
+  {
+    what: `every WhatsApp short link goes to its send page, ${whatsAppWebPrefix}`,
+    to: (url) => {
+      const link = /^https:\/\/wa\.me\/([^/?#]*)\??([^#]*)/.exec(url);
+      return link && `${whatsAppWebPrefix}?phone=${link[1]}${link[2] ? `&${link[2]}` : ''}`;
+    },
+  },
+];
+
+function knownRedirectOf(url) {
+  for (const { what, to } of KNOWN_REDIRECTS) {
+    const target = to(url);
+    if (target) return { what, url: target };
+  }
+  return undefined;
 }
 
 /** The outcomes of `kind` for `url` on each phone, phones with the same outcome together. */
@@ -314,6 +391,9 @@ async function describeOutcomes(outcomes) {
   return out;
 }
 
+/** Whether the page is still one come back to after a navigation of `kind`: the user's tap, or the one a redirect continues, ends that. */
+const stillComeBack = (kind) => kind.cameBack && !(kind.hasGesture && (!kind.isRedirect || kind.redirectedFrom !== undefined));
+
 function kindName(kind) {
   if (kind.download) return 'a download';
   if (kind.fromOutside) return 'a link from outside';
@@ -321,7 +401,9 @@ function kindName(kind) {
   if (kind.pageStart) return `a page start${cameBack}`;
   const onPage = kind.onPage !== undefined ? `, on ${kind.onPage}` : '';
   const how = kind.isRedirect
-    ? `a server redirect of a navigation ${kind.hasGesture ? 'the user tapped' : 'started without a tap'}`
+    ? kind.cameBack
+      ? 'a server redirect of the step back or load that fetched it again'
+      : `a server redirect of a navigation ${kind.hasGesture ? 'the user tapped' : 'started without a tap'}`
     : kind.hasGesture
       ? 'with a tap'
       : 'without a tap';
@@ -352,7 +434,7 @@ async function explainFromOutside(given) {
   }
   const url = parsed.href;
   out.push(`row:        ${describeLinkFromOutsideRule(rule)}: opened as ${url}`);
-  const routing = createLinkRouting(recorders(() => true).launcher, { inForeground: () => true });
+  const routing = createLinkRouting(recorders(() => true).launcher, { inForeground: () => true, now: () => 0 });
   if (routing.isHandedOffAtPageStart(url)) {
     out.push(
       `the app:    hands it off as its page-start row says, never loading it, once the app is shown ` +
@@ -377,6 +459,16 @@ async function explain(kind, given, indent = '') {
   const out = [];
   const filled = fillFor(address);
   out.push(`text form:  ${address.url}`);
+  if (address.scheme === '') {
+    // The web view asks about and reports only absolute addresses: what it resolved the text to.
+    out.push(
+      `address:    not an absolute address (it has no scheme), so the web view never reports it as it stands; ` +
+        `a link written so leads, on the site root, to ${new URL(given, homeAddress).href}. Give the whole address` +
+        // Text that starts with a host name (velmora.app/payment) most likely lacks only its scheme.
+        (/^[a-z0-9-]+(\.[a-z0-9-]+)+([/?#]|$)/i.test(given) ? `, e.g. https://${given}` : ''),
+    );
+    return out.map((line) => indent + line);
+  }
   if (kind.pageStart) {
     const [row, ...more] = describePageStartRule(match.pageStartRuleFor(address.url), address, filled, { cameBack: kind.cameBack });
     out.push(`row:        ${row}`, ...more);
@@ -384,16 +476,7 @@ async function explain(kind, given, indent = '') {
     const [row, ...more] = describeDownloadRule(match.downloadRuleFor(address.scheme), address, filled);
     out.push(`row:        ${row}`, ...more);
   } else {
-    const facts = {
-      scheme: address.scheme,
-      isTopFrame: kind.isTopFrame,
-      hasGesture: kind.isRedirect ? false : kind.hasGesture,
-      isRedirect: kind.isRedirect,
-      cameBack: kind.cameBack,
-      onSitePage: kind.onPage === undefined || match.isSitePage(toAddress(kind.onPage)),
-      followsTap: kind.hasGesture,
-    };
-    out.push(`row:        ${describeNavigationRule(match.navigationRuleFor(facts), filled)}`);
+    out.push(`row:        ${describeNavigationRule(await navigationRuleOf(kind, given), filled)}`);
   }
   if (address.scheme === 'intent' && !kind.pageStart) out.push(`intent:     ${describeIntent(address.url)}`);
 
@@ -402,10 +485,16 @@ async function explain(kind, given, indent = '') {
   if (answer === undefined) out.push('web view:   waits for no answer');
   else out.push(`web view:   gets "${answer}"${answer === 'allow' ? ' (the address loads in the web view)' : ' (nothing loads)'}`);
   out.push(...(await describeOutcomes(outcomes)));
-  // An allowed navigation of the page starts loading as a page next, and the page-start rows see it.
-  if (answer === 'allow' && kind.isTopFrame && !kind.pageStart) {
+  // An allowed navigation of the page starts loading as a page next, and the page-start rows see it,
+  // unless its server is known to send it on: that redirect is asked about first.
+  const redirect = answer === 'allow' && kind.isTopFrame && !kind.pageStart ? knownRedirectOf(address.url) : undefined;
+  if (redirect) {
+    out.push(`then its server sends it on (${redirect.what}), and the web view asks about that server redirect:`);
+    out.push(`${redirect.url}  (a server redirect of it)`);
+    out.push(...(await explain({ ...kind, isRedirect: true, redirectedFrom: address.url }, redirect.url, '  ')));
+  } else if (answer === 'allow' && kind.isTopFrame && !kind.pageStart) {
     out.push('then, as it starts loading as a page:');
-    out.push(...(await explain({ pageStart: true }, given, '  ')));
+    out.push(...(await explain({ pageStart: true, cameBack: stillComeBack(kind) }, given, '  ')));
   }
   return out.map((line) => indent + line);
 }

@@ -96,8 +96,59 @@ describe('npm run explain', () => {
       ['--came-back', '--no-gesture', 'market://details?id=com.example.app'],
       [
         'market://details?id=com.example.app  (a navigation from the page, without a tap, on a page come back to)',
-        'row:        navigation row (any scheme, from the page, without a tap, not a server redirect, on a page come back to): refused: nothing is opened or loaded; logs "error: market (a page come back to, without a tap)"',
+        'row:        navigation row (any scheme, from the page, without a tap, on a page come back to): refused: nothing is opened or loaded; logs "error: market (a page come back to, without a tap)"',
         'nothing is handed off',
+      ],
+    ],
+    [
+      'the payment page that a page come back to moves on to by script: refused, as its page start would hand it off',
+      ['--came-back', '--no-gesture', 'https://velmora.app/payment?id=7'],
+      [
+        'row:        navigation row (any scheme, from the page, without a tap, not a server redirect, on a page come back to, to an address a page-start row hands off): refused: nothing is opened or loaded; logs "error: https (a page come back to, without a tap)"',
+        'web view:   gets "cancel" (nothing loads)',
+      ],
+    ],
+    [
+      'a confirmation page that a page come back to moves on to by script: loads, nothing hands it off',
+      ['--came-back', '--no-gesture', 'https://velmora.app/orders/7/confirmed'],
+      [
+        'web view:   gets "allow" (the address loads in the web view)',
+        'row:        no page-start row matches: the page stays in the web view',
+      ],
+    ],
+    [
+      'a server redirect to the dialer of a page come back to: refused',
+      ['--came-back', '--redirect', 'tel:+15551234'],
+      [
+        'tel:+15551234  (a navigation from the page, a server redirect of the step back or load that fetched it again, on a page come back to)',
+        'row:        navigation row (any scheme, from the page, without a tap, on a page come back to): refused: nothing is opened or loaded; logs "error: tel (a page come back to, without a tap)"',
+        'nothing is handed off',
+      ],
+    ],
+    [
+      'a server redirect to the payment page of a page come back to: loads, and its page start hands nothing off',
+      ['--came-back', '--redirect', 'https://velmora.app/payment?id=7'],
+      [
+        'web view:   gets "allow" (the address loads in the web view)',
+        'log: error: https://velmora.app/payment?id=7 (a page come back to, without a tap: not handed off)',
+        'the web view loads https://velmora.app/ (a new page start, which the page-start rows see)',
+      ],
+    ],
+    [
+      "a WhatsApp short link: its server's redirect to the send page is asked about and handed off",
+      ['https://wa.me/15551234?text=Hi'],
+      [
+        'then its server sends it on (every WhatsApp short link goes to its send page, https://api.whatsapp.com/send/), and the web view asks about that server redirect:',
+        'https://api.whatsapp.com/send/?phone=15551234&text=Hi  (a server redirect of it)',
+        'row:        page-start row (prefix "https://api.whatsapp.com/send/"): hands off the address in default mode, asking first whether an app can open it, and steps the web view back',
+        'opens https://api.whatsapp.com/send/?phone=15551234&text=Hi in the browser view over the app',
+      ],
+    ],
+    [
+      'an address without a scheme: not an absolute address, with what it lacks',
+      ['velmora.app/payment'],
+      [
+        'address:    not an absolute address (it has no scheme), so the web view never reports it as it stands; a link written so leads, on the site root, to https://velmora.app/velmora.app/payment. Give the whole address, e.g. https://velmora.app/payment',
       ],
     ],
     [
@@ -176,7 +227,7 @@ describe('npm run explain', () => {
       ['--no-gesture', '--on-page', 'https://partner.example/offer', 'upi://pay?pa=shop@bank&am=499'],
       [
         'upi://pay?pa=shop@bank&am=499  (a navigation from the page, without a tap, on https://partner.example/offer)',
-        'row:        navigation row (any scheme, from the page, on a page of another site, neither tapped nor a server redirect of a tapped navigation): refused: nothing is opened or loaded; logs "error: upi (a page of another site, without a tap)"',
+        'row:        navigation row (any scheme, from the page, on a page of another site, neither tapped nor a server redirect of a navigation tapped at most 15 s before, with no page start since): refused: nothing is opened or loaded; logs "error: upi (a page of another site, without a tap)"',
         'nothing is handed off',
         'log: error: upi (a page of another site, without a tap)',
       ],

@@ -39,9 +39,23 @@ export const OUTSIDE_SCHEMES = [
 ];
 
 export type Step =
-  /** A tap on an element of the page, or of its frame `#frame`. */
-  | { tap: string; inFrame?: boolean; until?: (run: AppRun) => boolean; thenShows?: [selector: string, text: string] }
-  | { back: BackOutcome };
+  /**
+   * A tap on an element of the page, or of its frame `#frame`. With
+   * `serverTakes`, the server holds its answer to the request for `path` the
+   * tap leads to until the routing's clock has advanced `ms`.
+   */
+  | {
+      tap: string;
+      inFrame?: boolean;
+      until?: (run: AppRun) => boolean;
+      thenShows?: [selector: string, text: string];
+      serverTakes?: { path: string; ms: number };
+    }
+  | { back: BackOutcome }
+  /** The user reads the page this long: the routing's clock advances, nobody waits. */
+  | { waitMs: number }
+  /** The page's own script sends the form `submit` (no tap), as a page does some time after it loaded. */
+  | { submit: string };
 
 export interface Expected {
   /** Navigation questions and answers, in order ("allow …", "cancel [frame, no gesture] …"). */
@@ -563,6 +577,31 @@ const otherSites: Case[] = [
       pageStarts: [`${W}/opens-links`],
       handedOff: [`externalApplication tel:${PHONE}`],
       shows: `${W}/opens-links`,
+    },
+  },
+  {
+    name: "a form another site's page sends by script long after the tap that opened it, answered with the dialer, starts nothing",
+    from: '/elsewhere',
+    steps: [{ tap: '#elsewhere-links' }, { tap: '#opens-form-page' }, { waitMs: 20_000 }, { submit: '#later-form' }],
+    expect: {
+      // Android asks about no POST; its server's redirect comes after the page's start, which ended the tap's chain.
+      asked: [`allow ${W}/opens-links`, `allow ${W}/sends-a-form`, `cancel [no gesture, redirect] tel:${PHONE}`],
+      pageStarts: [`${W}/opens-links`, `${W}/sends-a-form`],
+      handedOff: [],
+      shows: `${W}/sends-a-form`,
+      logs: ['error: tel (a page of another site, without a tap)'],
+    },
+  },
+  {
+    name: "a server redirect to the dialer that comes more than 15 s after the tap on another site's page starts nothing",
+    from: '/elsewhere',
+    steps: [{ tap: '#elsewhere-links' }, { tap: '#opens-call-redirect', serverTakes: { path: '/calls-by-redirect', ms: 15_001 } }],
+    expect: {
+      asked: [`allow ${W}/opens-links`, `allow ${W}/calls-by-redirect`, `cancel [no gesture, redirect] tel:${PHONE}`],
+      pageStarts: [`${W}/opens-links`],
+      handedOff: [],
+      shows: `${W}/opens-links`,
+      logs: ['error: tel (a page of another site, without a tap)'],
     },
   },
   {

@@ -34,8 +34,19 @@ export interface StartOptions {
 
 export type BackOutcome = 'web view steps back' | 'arms' | 'leaves the app';
 
+/**
+ * The routing's clock on the engine: it stands still until a step moves it on,
+ * so that a row can play a tap some seconds ago without waiting for them.
+ */
+export interface EngineClock {
+  now(): number;
+  /** `ms` pass (the user reads the page, a server takes its time). */
+  advance(ms: number): void;
+}
+
 export interface AppRun {
   readonly view: EngineWebView;
+  readonly clock: EngineClock;
   /** The home page's state, for what the engine does not play (the app shown again, the network back). */
   readonly home: HomePageState;
   /** What reached the phone's native side: started (`opened`), and taken by no app (`refused`). */
@@ -65,7 +76,9 @@ export async function startApp(
   { phone: setup = enginePhone(), startLinkHandedOff = false }: StartOptions = {},
 ): Promise<AppRun> {
   const phone = newPhone(setup);
-  const home = createHomePageState({ launcher, startLink: url, appActive, inForeground: appInForeground });
+  let elapsed = 0;
+  const clock: EngineClock = { now: () => elapsed, advance: (ms) => void (elapsed += ms) };
+  const home = createHomePageState({ launcher, startLink: url, appActive, inForeground: appInForeground, now: clock.now });
   const expectedFirst = startLinkHandedOff ? homeAddress : url;
   if (home.firstUrl !== expectedFirst) throw new Error(`The home page would not open at ${expectedFirst} but at ${home.firstUrl}`);
   const view = await EngineWebView.create(context, {
@@ -94,6 +107,7 @@ export async function startApp(
   const stop = home.start();
   return {
     view,
+    clock,
     home,
     launcher: phone,
     logs,

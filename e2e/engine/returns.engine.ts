@@ -1,9 +1,12 @@
 // Pages the web view comes back to, on the engine: a page whose own script
 // moves on (to a payment page, to the store) does it once after the user's
 // tap, and never again when the web view steps back to it from a hand-off or
-// goes back to it for a back press; the user's next tap works as before. And
-// an address never handed to another app, whatever the phone has installed.
-import { ABOUT_INTENT, MARKET } from '../site/pages';
+// goes back to it for a back press; the user's next tap works as before. Its
+// script still loads a page that nothing hands off (a paid checkout's
+// confirmation); a server that sends it on when it is fetched again opens
+// nothing (the payment page, the dialer). And an address never handed to
+// another app, whatever the phone has installed.
+import { ABOUT_INTENT, MARKET, PHONE } from '../site/pages';
 import { S } from './cases';
 import { describeAsk, short, startApp, type AppRun, type BackOutcome } from './harness';
 import { engineOnFixtureSite } from './runCases';
@@ -48,6 +51,11 @@ const PAYMENT = `${S}/payment?order=31`;
 const STORE_PAGE = `${S}/returns/store`;
 const ORDER = `${S}/returns/order?order=33`;
 const ORDER_PAYMENT = `${S}/payment?order=33`;
+const CALL_PAGE = `${S}/returns/call`;
+const PAID_CHECKOUT = `${S}/returns/paid-checkout?order=36`;
+const CARD_PAYMENT = `${S}/payment/card?order=36`;
+const CONFIRMATION = `${S}/returns/confirmation?order=36`;
+const askedAbout = (run: AppRun, url: string) => run.view.events.some((event) => event.kind === 'asked' && event.request.url === url);
 const pageStartsOf = (run: AppRun) => run.view.events.flatMap((event) => (event.kind === 'page start' ? [event.url] : []));
 const CAME_BACK = (scheme: string) => `error: ${scheme} (a page come back to, without a tap)`;
 
@@ -100,12 +108,43 @@ const rows: Row[] = [
       { back: 'web view steps back', until: (run) => pageStartsOf(run).filter((url) => url === `${S}/returns`).length > 0 },
     ],
     expect: {
-      asked: [`allow ${ORDER}`, `allow ${S}/about?from=order`],
+      // The back navigation is not asked about; its server redirect is.
+      asked: [`allow ${ORDER}`, `allow ${S}/about?from=order`, `allow [no gesture, redirect] ${ORDER_PAYMENT}`],
       pageStarts: [ORDER, `${S}/about?from=order`, ORDER_PAYMENT, `${S}/returns`],
       handedOff: [],
       webView: [`back to ${ORDER}`, `back to ${S}/returns`],
       shows: `${S}/returns`,
       errors: [`error: ${ORDER_PAYMENT} (a page come back to, without a tap: not handed off)`],
+    },
+  },
+  {
+    name: 'a page shown again by back, which its server now answers with the dialer, opens nothing',
+    from: '/returns',
+    steps: [
+      { tap: '#returns-call' },
+      { tap: '#returns-call-about' },
+      { back: 'web view steps back', until: untilAsked(`cancel [no gesture, redirect] tel:${PHONE}`, 1, 0) },
+    ],
+    expect: {
+      asked: [`allow ${CALL_PAGE}`, `allow ${S}/about?from=call`, `cancel [no gesture, redirect] tel:${PHONE}`],
+      pageStarts: [CALL_PAGE, `${S}/about?from=call`],
+      handedOff: [],
+      webView: [`back to ${CALL_PAGE}`],
+      shows: `${S}/about?from=call`,
+      errors: [CAME_BACK('tel')],
+    },
+  },
+  {
+    name: 'a checkout paid in the browser view moves on by script to its confirmation once the web view steps back to it',
+    from: '/returns',
+    steps: [{ tap: '#returns-paid-checkout' }, { tap: '#returns-card-pay', until: (run) => askedAbout(run, CONFIRMATION) }],
+    expect: {
+      asked: [`allow ${PAID_CHECKOUT}`, `allow ${CARD_PAYMENT}`, `allow [no gesture] ${CONFIRMATION}`],
+      pageStarts: [PAID_CHECKOUT, CARD_PAYMENT, PAID_CHECKOUT, CONFIRMATION],
+      handedOff: [`default ${CARD_PAYMENT}`],
+      webView: [`back to ${PAID_CHECKOUT}`],
+      shows: CONFIRMATION,
+      errors: [],
     },
   },
   {

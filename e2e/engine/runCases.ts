@@ -10,28 +10,54 @@ import { describeAsk, short, startApp, type AppRun, type BackOutcome } from './h
 const TAP_TIMEOUT_MS = 2_000;
 // How long a row's text may take to show once the view has settled (a javascript: link runs in a task of its own).
 const TEXT_TIMEOUT_MS = 5_000;
+// How long a held request may take to reach the fixture site after its tap.
+const HELD_REQUEST_LIMIT_MS = 10_000;
+
+type Suite = ReturnType<typeof engineOnFixtureSite>;
 
 /** Taps as a user does; the wait for what follows is the caller's. */
-async function tap(run: AppRun, step: Extract<Step, { tap: string }>): Promise<void> {
+async function tap(run: AppRun, step: Extract<Step, { tap: string }>, site: FixtureSite): Promise<void> {
   const page = run.view.page;
   const target = step.inFrame ? page.frameLocator('#frame').locator(step.tap) : page.locator(step.tap);
+  const held = step.serverTakes && site.holdNext(step.serverTakes.path);
   try {
     // The tap's own navigation is followed on the engine's events, not the click's.
     await target.click({ noWaitAfter: true, timeout: TAP_TIMEOUT_MS });
     if (step.thenShows) await page.locator(step.thenShows[0], { hasText: step.thenShows[1] }).waitFor({ timeout: TAP_TIMEOUT_MS });
   } catch (error) {
+    held?.release();
     throw new Error(`Could not tap ${step.tap}: the web view shows ${short(await run.view.currentUrl())}\n${String(error)}`);
+  }
+  if (held) {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), HELD_REQUEST_LIMIT_MS)));
+    const outcome = await Promise.race([held.arrived, late]).finally(() => clearTimeout(timer));
+    held.release();
+    if (outcome === 'late') throw new Error(`The tap on ${step.tap} brought no request for ${step.serverTakes!.path} to the site`);
+    run.clock.advance(step.serverTakes!.ms);
   }
 }
 
+/** Does what a step other than back says; the wait for what follows is the caller's. */
+async function act(run: AppRun, step: Exclude<Step, { back: BackOutcome }>, site: FixtureSite): Promise<void> {
+  if ('waitMs' in step) run.clock.advance(step.waitMs);
+  else if ('submit' in step) await run.view.page.locator(step.submit).evaluate((form: HTMLFormElement) => form.submit());
+  else await tap(run, step, site);
+}
+
 /** A step that more steps follow: done once the page has reacted to it, and the view is idle again. */
-async function playStep(run: AppRun, step: Step): Promise<BackOutcome | undefined> {
+async function playStep(run: AppRun, step: Step, site: FixtureSite): Promise<BackOutcome | undefined> {
   if ('back' in step) return run.back(); // the harness settles the view after back
   const before = run.view.events.length;
-  await tap(run, step);
+  await act(run, step, site);
   // A click is answered before its navigation reaches the engine: wait for the first event it brings.
-  const reacted = step.until ?? (step.thenShows ? () => true : () => run.view.events.length > before);
-  await run.view.settle(() => reacted(run));
+  const reacted = (): boolean => {
+    if ('waitMs' in step) return true;
+    if ('tap' in step && step.until) return step.until(run);
+    if ('tap' in step && step.thenShows) return true;
+    return run.view.events.length > before;
+  };
+  await run.view.settle(reacted);
   return undefined;
 }
 
@@ -66,7 +92,7 @@ function expectationReached(run: AppRun, want: Expected): boolean {
   );
 }
 
-async function playRow(engine: EngineBrowser, row: Case): Promise<void> {
+async function playRow({ engine, site }: Suite, row: Case): Promise<void> {
   const logs: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
   const run = await startApp(engine.context, `${S}${row.from}`, logs);
@@ -76,11 +102,11 @@ async function playRow(engine: EngineBrowser, row: Case): Promise<void> {
     const steps = [...row.steps];
     const last = steps.pop()!;
     for (const step of steps) {
-      const outcome = await playStep(run, step);
+      const outcome = await playStep(run, step, site);
       if (outcome) backs.push(outcome);
     }
     if ('back' in last) backs.push(await run.back());
-    else await tap(run, last);
+    else await act(run, last, site);
     // The last step waits on everything the row expects, then on a quiet view: what must not happen has had its chance.
     const lastUntil = 'tap' in last ? last.until : undefined;
     // When what the row expects never comes, the comparison below says what came instead; the wait's own error follows it.
@@ -147,7 +173,7 @@ export function runCases(group: keyof typeof caseGroups): void {
   const suite = engineOnFixtureSite();
 
   describe(`on the engine: ${group}`, () => {
-    it.each(caseGroups[group].map((row) => [row.name, row] as const))('%s', (_name, row) => playRow(suite.engine, row));
+    it.each(caseGroups[group].map((row) => [row.name, row] as const))('%s', (_name, row) => playRow(suite, row));
   });
 
   if (group === 'single-page sections, moving pages, back, downloads') {
@@ -156,7 +182,7 @@ export function runCases(group: keyof typeof caseGroups): void {
       jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
       const run = await startApp(suite.engine.context, `${S}/login`, logs);
       try {
-        await playStep(run, { tap: '#login', thenShows: ['#login-status', 'Signed in as Demo'] });
+        await playStep(run, { tap: '#login', thenShows: ['#login-status', 'Signed in as Demo'] }, suite.site);
         const cookies = await run.view.page.context().cookies(homeAddress);
         const session = cookies.find((cookie) => cookie.name === SESSION_COOKIE);
         expect(session).toMatchObject({ value: 'demo-user', secure: true, httpOnly: true });

@@ -3,9 +3,10 @@
 // and a web view controller backed by the engine's own history.
 //
 // Which navigations Android asks about is encoded here, not observed:
-// - main frame, http(s): renderer-started GET navigations and every server
-//   redirect (not POST form submits, back/forward, reloads, or the app's own
-//   loadUrl); held at the request stage and allowed or cancelled for real;
+// - main frame, http(s): renderer-started GET navigations and the server
+//   redirects of any GET navigation (not POST form submits, back/forward,
+//   reloads, or the app's own loadUrl, but a GET redirect of each of them);
+//   held at the request stage and allowed or cancelled for real;
 // - any frame, any other scheme: asked; Chromium cannot hold these (it drops
 //   non-web schemes, loads data: and about:), so an answer Chromium cannot
 //   play out is recorded as unplayable, and the suite fails on it;
@@ -181,6 +182,8 @@ export class EngineWebView {
   private pending = 0;
   /** Commits of any frame so far: the view's own navigations wait for the next one. */
   private commits = 0;
+  /** Main-frame document requests that failed so far, cancelled ones included: a navigation that ends without a commit. */
+  private mainFrameFailures = 0;
   /** Fires at every DevTools event and at the start and end of every call the view makes. */
   private activity = signal();
   private failure: unknown;
@@ -326,7 +329,9 @@ export class EngineWebView {
   /** A document request that failed: the main frame's is reported as Android's web view reports it (the library's onError). */
   private onLoadingFailed({ requestId, errorText }: Params): void {
     const info = this.requests.get(requestId);
-    if (!info || info.frameId !== this.mainFrameId || errorText === 'net::ERR_ABORTED') return;
+    if (!info || info.frameId !== this.mainFrameId) return;
+    this.mainFrameFailures++;
+    if (errorText === 'net::ERR_ABORTED') return;
     this.events.push({ kind: 'load failed', url: info.url, description: errorText });
     const code = ANDROID_ERROR_CODES[errorText] ?? -1;
     this.reports.onPageLoadFailure?.(this.controller, { url: info.url, code, description: errorText, method: info.method });
@@ -352,10 +357,12 @@ export class EngineWebView {
     const isRedirect = redirectedRequestId !== undefined;
     const navigation = this.navigations.get(networkId);
     const info = await this.requestInfo(networkId);
+    // As AwContentBrowserClient::ShouldOverrideUrlLoading: GETs only; a navigation of
+    // the app's or the history's own is not asked about, but its server redirects are.
     const asked =
       frameId === this.mainFrameId &&
-      !HISTORY_TYPES.has(navigation?.type ?? '') &&
-      (isRedirect || (navigation?.byPage === true && info.method === 'GET' && navigation.reason !== 'reload'));
+      request.method === 'GET' &&
+      (isRedirect || (navigation?.byPage === true && !HISTORY_TYPES.has(navigation.type) && navigation.reason !== 'reload'));
     if (!asked) {
       await this.send('Fetch.continueRequest', { requestId });
       return;
@@ -418,12 +425,16 @@ export class EngineWebView {
   /**
    * A navigation of the view's own (a first load, a step back, a load of
    * the routing's): counted as work in flight until a frame has committed
-   * after it, so that no wait ends between DevTools' answer and the load.
+   * after it, or the main frame's navigation has failed, so that no wait
+   * ends between DevTools' answer and the load.
    */
   private ownNavigation(navigate: () => Promise<boolean>): void {
     this.track(async () => {
-      const mark = this.commits;
-      if (await navigate()) await this.until(() => this.commits > mark, 'its own navigation to commit');
+      const [commits, failures] = [this.commits, this.mainFrameFailures];
+      // A step back whose server redirect is cancelled ends so, on the page it left.
+      if (await navigate()) {
+        await this.until(() => this.commits > commits || this.mainFrameFailures > failures, 'its own navigation to commit or end');
+      }
     });
   }
 

@@ -57,6 +57,10 @@ export const ABOUT_INTENT = 'intent:blank#Intent;scheme=about;end';
 export const UPI_PAYMENT = 'upi://pay?pa=shop@bank&am=499';
 /** The cookie an order page sets once shown: from then on its server sends it on to the payment page (an unpaid order). */
 export const UNPAID_COOKIE = 'velmora_unpaid';
+/** The cookie a page that calls the shop sets once shown: from then on its server sends it on to the dialer. */
+export const CALLED_COOKIE = 'velmora_called';
+/** The cookie the card payment page sets (the order is paid): its checkout then moves on to the confirmation. */
+export const PAID_COOKIE = 'velmora_paid';
 
 /** Where the page that opens a window by itself sends it (a path on the site). */
 export const POPUP_PAYMENT = '/payment?order=22';
@@ -151,9 +155,19 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
           'App links on a page',
           'Tapping a link opens its app, on any site.',
           link('opens-tel', `tel:${PHONE}`, 'Call the shop') +
-            link('opens-call-redirect', '/calls-by-redirect', 'Call the shop (the server redirects to the dialer)'),
+            link('opens-call-redirect', '/calls-by-redirect', 'Call the shop (the server redirects to the dialer)') +
+            link('opens-form-page', '/sends-a-form', 'A page that sends a form by itself later'),
         ),
       '/calls-by-redirect': () => redirect(`tel:${PHONE}`),
+      // Its script sends the form some time after the tap that opened it; the server answers with the dialer.
+      '/sends-a-form': () =>
+        html(
+          'A page that sends a form by itself',
+          onSite
+            ? 'On the site, the form this page sends by itself may open the dialer.'
+            : 'Later, this page sends a form by itself, which its server answers with the dialer: nothing opens, the tap was long ago.',
+          `<form id="later-form" method="post" action="/calls-by-redirect"><input type="hidden" name="order" value="37"></form>`,
+        ),
     };
   };
 
@@ -242,6 +256,15 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
     '/payment': ({ query }) => html(`Payment for order ${query.get('order') ?? ''}`, paymentText, ''),
     '/payment/start': ({ query }) => html(`Payment for order ${query.get('order') ?? ''}`, paymentText, ''),
     '/payment/confirm': () => html('Payment confirmation', paymentText, ''),
+    // Paying marks the order paid for its checkout (the web view fetches this page before it is handed off).
+    '/payment/card': ({ query }) => ({
+      ...html(`Card payment for order ${query.get('order') ?? ''}`, paymentText, ''),
+      headers: {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+        'set-cookie': `${PAID_COOKIE}=${encodeURIComponent(query.get('order') ?? '')}; Path=/; Secure`,
+      },
+    }),
     '/app-missing': () => html('Get the scanner app', 'An intent link whose app is missing ends here, inside the app.', ''),
     '/intents': () =>
       html(
@@ -385,6 +408,34 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
           `<script>document.cookie = ${JSON.stringify(`${UNPAID_COOKIE}=${order}; path=/; secure`)};</script>`,
       );
     },
+    // A page that, once shown, is sent on by its server to the dialer when
+    // fetched again: shown again by back, it must not open it.
+    '/returns/call': ({ cookies }) => {
+      if (cookies.get(CALLED_COOKIE) === 'yes') return redirect(`tel:${PHONE}`);
+      return html(
+        'Calling the shop',
+        'Once shown, this page is answered with the dialer when fetched again, which must not open by itself.',
+        link('returns-call-about', '/about?from=call', 'About this site') +
+          `<script>document.cookie = ${JSON.stringify(`${CALLED_COOKIE}=yes; path=/; secure`)};</script>`,
+      );
+    },
+    // A checkout that, once its order is paid (in the browser view), moves on
+    // to its confirmation by script: the page the web view steps back to.
+    '/returns/paid-checkout': ({ query, cookies }) => {
+      const order = query.get('order') ?? '';
+      const paid = cookies.get(PAID_COOKIE) === order;
+      const confirmation = `/returns/confirmation?order=${encodeURIComponent(order)}`;
+      return html(
+        paid ? 'Checkout: paid' : 'Checkout',
+        'Pay opens the payment outside the app; back here, the paid checkout moves on to its confirmation by itself.',
+        link('returns-card-pay', `/payment/card?order=${encodeURIComponent(order)}`, 'Pay by card') +
+          (paid
+            ? `<script>addEventListener('load', () => setTimeout(() => { location.href = ${JSON.stringify(confirmation)}; }));</script>`
+            : ''),
+      );
+    },
+    '/returns/confirmation': ({ query }) =>
+      html(`Order ${query.get('order') ?? ''} confirmed`, 'The paid order is confirmed, inside the app.', ''),
     // Pages that act by themselves each time they load (the app lets them once
     // after a tap, never again when the web view comes back to them), and an
     // address that is never handed to another app.
@@ -395,6 +446,8 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
         link('returns-checkout', '/returns/checkout?order=31', 'Checkout order 31 (moves on to payment by itself)') +
           link('returns-order', '/returns/order?order=33', 'Order 33 (sent on to payment when shown again)') +
           link('returns-store', '/returns/store', 'A page that opens the store by itself') +
+          link('returns-call', '/returns/call', 'A page that calls the shop when shown again') +
+          link('returns-paid-checkout', '/returns/paid-checkout?order=36', 'Checkout order 36 (moves on to its confirmation once paid)') +
           link('returns-about-intent', ABOUT_INTENT, 'An intent for about:blank (nothing opens)'),
       ),
     '/returns/checkout': ({ query }) => {

@@ -21,6 +21,12 @@ export interface FixtureSite {
   readonly requests: string[];
   /** Fetches a site address as an outside app would: with none of the web view's cookies. */
   fetchOutside(url: string): Promise<number>;
+  /**
+   * Holds the answer to the next request for `path` (on any host) until
+   * `release()`: a server that takes its time, as long as a test says.
+   * `arrived` settles once the request is there.
+   */
+  holdNext(path: string): { readonly arrived: Promise<void>; release(): void };
   close(): Promise<void>;
 }
 
@@ -107,6 +113,7 @@ export async function startFixtureSite(options: FixtureSiteOptions): Promise<Fix
   const routes = siteRoutes(hosts);
   const requests: string[] = [];
   const { key, cert } = makeCertificate(httpsHosts);
+  const holds = new Map<string, { arrive: () => void; released: Promise<void> }>();
 
   const handle = (request: http.IncomingMessage, response: http.ServerResponse) => {
     const url = new URL(request.url ?? '/', 'http://fixture');
@@ -114,7 +121,13 @@ export async function startFixtureSite(options: FixtureSiteOptions): Promise<Fix
     requests.push(`${request.method} ${host}${url.pathname}${url.search}`);
     // Bodies (form posts) are read and dropped: no page depends on them.
     request.resume();
-    request.on('end', () => {
+    request.on('end', async () => {
+      const hold = holds.get(url.pathname);
+      if (hold) {
+        holds.delete(url.pathname);
+        hold.arrive();
+        await hold.released;
+      }
       if (options.assetLinks !== undefined && host === hosts.site && url.pathname === '/.well-known/assetlinks.json') {
         response.writeHead(200, { 'content-type': 'application/json' }).end(options.assetLinks);
         return;
@@ -143,6 +156,14 @@ export async function startFixtureSite(options: FixtureSiteOptions): Promise<Fix
     httpPort,
     certificate: cert,
     requests,
+    holdNext: (path) => {
+      let arrive = () => {};
+      let release = () => {};
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const released = new Promise<void>((resolve) => (release = resolve));
+      holds.set(path, { arrive, released });
+      return { arrived, release };
+    },
     fetchOutside: (address) =>
       new Promise((resolve, reject) => {
         const target = new URL(address);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBackHandler } from '../../platform/backHandler';
 import { colors } from '../../platform/colors';
 import { appActive, appInForeground, onAppShown } from '../../platform/appState';
+import { monotonicNow } from '../../platform/clock';
 import { launcher } from '../../platform/launcher';
 import { onNetworkBack } from '../../platform/network';
 import { msSinceStart } from '../../platform/startClock';
@@ -27,7 +28,7 @@ export function MyHomePage() {
   // Read by the handlers, not by rendering: created once, and arming
   // re-renders nothing, so a press right after another sees its outcome.
   const [state] = useState(() =>
-    createHomePageState({ launcher, startLink: takeLinkFromOutside(), appActive, inForeground: appInForeground }),
+    createHomePageState({ launcher, startLink: takeLinkFromOutside(), appActive, inForeground: appInForeground, now: monotonicNow }),
   );
   const firstPageFinished = useRef(false);
   // Edge to edge: the frame's padding is exactly the system insets, so the

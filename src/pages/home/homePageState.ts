@@ -9,7 +9,7 @@ import { exitApp } from './backNavigation';
 import { whyNotLoadedAgain } from './loadFailures';
 import { forLog, toAddress } from './routing/address';
 import { isSitePage } from './routing/linkRuleMatchers';
-import { createLinkRouting } from './routing/linkRouting';
+import { createLinkRouting, type LinkRoutingNeeds } from './routing/linkRouting';
 import { homeAddress } from './siteConstants';
 
 /**
@@ -20,14 +20,12 @@ import { homeAddress } from './siteConstants';
  */
 export const LINK_FROM_OUTSIDE_WAIT_MS = 3_000;
 
-export interface HomePageNeeds {
+export interface HomePageNeeds extends LinkRoutingNeeds {
   readonly launcher: Launcher;
   /** The accepted link from outside the app was started with, if any. */
   readonly startLink: string | undefined;
   /** Resolves true once the app is in the foreground; false past `timeoutMs` or once `signal` aborts. */
   appActive(wait: { timeoutMs: number; signal: AbortSignal }): Promise<boolean>;
-  /** True while the app is in the foreground. */
-  inForeground(): boolean;
 }
 
 export interface HandledBackRequest {
@@ -45,8 +43,8 @@ export type HomePageState = ReturnType<typeof createHomePageState>;
  * at once, with the site root behind it at start; any other loads in the web
  * view, as its first page or as a new page, once the web view is ready.
  */
-export function createHomePageState({ launcher, startLink, appActive, inForeground }: HomePageNeeds) {
-  const routing = createLinkRouting(launcher, { inForeground });
+export function createHomePageState({ launcher, startLink, appActive, inForeground, now }: HomePageNeeds) {
+  const routing = createLinkRouting(launcher, { inForeground, now });
   // Aborted when the page goes away.
   let goneAway = new AbortController();
   // When true, the next back press leaves the page.

@@ -2,6 +2,8 @@ import { openBrowserAsync } from '../../../test-utils/native/expoWebBrowser';
 import { AppState } from 'react-native';
 
 import {
+  appState,
+  fakeTimersInEachTest,
   flushPromises,
   nativeWebViewCommands,
   noAppFor,
@@ -28,6 +30,11 @@ const SITE = `https://${siteHost}`;
 /** Schemes some app on the test phone handles; WhatsApp is installed unless a case says otherwise. */
 let installedSchemes: Set<string>;
 let debugLog: () => string[];
+/** The app's foreground state, as Android reports its changes to the page. */
+let app: ReturnType<typeof appState>;
+
+/** What a routing made by a test needs: the app in the foreground, its clock standing still. */
+const inForegroundNow = { inForeground: () => true, now: () => 0 };
 
 /** A navigation request as the web view sends one for a tap on the page itself. */
 const tappedOnPage = (url: string) => ({ url, isTopFrame: true, hasGesture: true, isRedirect: false });
@@ -39,6 +46,7 @@ beforeEach(() => {
     if (!installedSchemes.has(schemeOfData(data))) throw noAppFor(data);
   });
   debugLog = spyOnDebugLog();
+  app = appState('active');
   renderWithProviders(<MyHomePage />);
 });
 
@@ -236,7 +244,7 @@ describe('navigation requests', () => {
   });
 
   it('is answered synchronously, with a decision and not a promise', () => {
-    const routing = createLinkRouting({ canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) }, { inForeground: () => true });
+    const routing = createLinkRouting({ canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) }, inForegroundNow);
     const history = { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() };
 
     expect(routing.decideNavigation(history, tappedOnPage(`${SITE}/`))).toBe('allow');
@@ -268,7 +276,7 @@ describe('navigation requests', () => {
       loadUrl: jest.fn((to: string) => calls.push(`load ${to}`)),
     };
 
-    calls.push(`answer ${createLinkRouting(launcher, { inForeground: () => true }).decideNavigation(history, tappedOnPage(url))}`);
+    calls.push(`answer ${createLinkRouting(launcher, inForegroundNow).decideNavigation(history, tappedOnPage(url))}`);
     await flushPromises();
 
     expect(calls).toEqual(['answer cancel', ...after]);
@@ -283,7 +291,7 @@ describe('navigation requests', () => {
   ])("hands %s to the launcher as its row says: asking first or not, and the row's open mode", async (url, expected) => {
     const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
 
-    createLinkRouting(launcher, { inForeground: () => true }).decideNavigation(
+    createLinkRouting(launcher, inForegroundNow).decideNavigation(
       { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() },
       tappedOnPage(url),
     );
@@ -398,10 +406,14 @@ describe('embedded frames', () => {
 describe('a page the web view came back to starts nothing by itself', () => {
   const CHECKOUT = `${SITE}/checkout?order=5`;
   const PAYMENT = `${SITE}/payment?order=5`;
+  const CONFIRMATION = `${SITE}/checkout/confirmed?order=5`;
   const MARKET = 'market://details?id=com.example.shop';
   const byScript = { hasGesture: false };
+  const byRedirect = { hasGesture: false, isRedirect: true };
   const CAME_BACK_LINE = (scheme: string) => `error: ${scheme} (a page come back to, without a tap)`;
+  const NOT_HANDED_OFF = (url: string) => `error: ${url} (a page come back to, without a tap: not handed off)`;
 
+  // Each way ends as the web view fetches the checkout again, before its server has answered.
   const waysBack: [string, () => Promise<void>][] = [
     [
       'stepped back from a handed-off payment page',
@@ -410,7 +422,6 @@ describe('a page the web view came back to starts nothing by itself', () => {
         webView.loadStart(PAYMENT);
         await flushPromises();
         expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
-        webView.loadStart(CHECKOUT); // the web view reports the page it stepped back to
       },
     ],
     [
@@ -421,24 +432,60 @@ describe('a page the web view came back to starts nothing by itself', () => {
         expect(pressBack()).toBe('stayed');
         await flushPromises();
         expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+      },
+    ],
+    [
+      'loaded again when the app is shown, after it could not load',
+      async () => {
+        webView.loadError(CHECKOUT);
+        app.set('background');
+        app.set('active');
+        expect(nativeWebViewCommands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([CHECKOUT]);
+      },
+    ],
+    [
+      'made again after the system ended its renderer in the background',
+      async () => {
         webView.loadStart(CHECKOUT);
+        app.set('background');
+        webView.renderProcessGone({ didCrash: false });
+        await flushPromises();
+        app.set('active');
+        await flushPromises();
+        expect(webView.host().props.source).toEqual({ uri: CHECKOUT });
       },
     ],
   ];
 
-  type Ask = [url: string, flags: Parameters<typeof webView.shouldStartLoad>[1], allowed: boolean];
-  const cases: [string, Ask[], [string, string][], string[]][] = [
-    ['its script moving on to the payment page is refused', [[PAYMENT, byScript, false]], [], [CAME_BACK_LINE('https')]],
-    ['its script opening the store is refused', [[MARKET, byScript, false]], [], [CAME_BACK_LINE('market')]],
-    ['its script running an intent is refused', [[WHATSAPP_INTENT, byScript, false]], [], [CAME_BACK_LINE('intent')]],
-    ['a server redirect of its own load goes as any other', [[`${SITE}/en/`, { hasGesture: false, isRedirect: true }, true]], [], []],
+  // What the web view reports next: a page start, or a navigation request and the answer it must get.
+  type Report = [url: string, 'page start'] | [url: string, flags: Parameters<typeof webView.shouldStartLoad>[1], allowed: boolean];
+  const checkoutShown: Report = [CHECKOUT, 'page start'];
+  const cases: [string, Report[], [string, string][], string[]][] = [
+    ['its script moving on to the payment page is refused', [checkoutShown, [PAYMENT, byScript, false]], [], [CAME_BACK_LINE('https')]],
+    [
+      'its script moving on to a page that nothing hands off (its confirmation) loads it',
+      [checkoutShown, [CONFIRMATION, byScript, true], [CONFIRMATION, 'page start']],
+      [],
+      [],
+    ],
+    ['its script opening the store is refused', [checkoutShown, [MARKET, byScript, false]], [], [CAME_BACK_LINE('market')]],
+    ['its script running an intent is refused', [checkoutShown, [WHATSAPP_INTENT, byScript, false]], [], [CAME_BACK_LINE('intent')]],
+    // The server sees the order unpaid: the redirect is asked about before the page it leads to starts, as the web view asks.
+    [
+      'its server sending it on to the payment page: loaded, and not handed off at its page start',
+      [
+        [PAYMENT, byRedirect, true],
+        [PAYMENT, 'page start'],
+      ],
+      [],
+      [NOT_HANDED_OFF(PAYMENT)],
+    ],
+    ['its server sending it on to the dialer is refused', [['tel:+15551234', byRedirect, false]], [], [CAME_BACK_LINE('tel')]],
+    ['its server sending it on to the store is refused', [[MARKET, byRedirect, false]], [], [CAME_BACK_LINE('market')]],
+    ['its server sending it on to another of its pages loads it', [[`${SITE}/en/checkout?order=5`, byRedirect, true]], [], []],
     [
       'a tap on a store link opens it, and after the tap the page moves on by itself as any page',
-      [
-        [MARKET, {}, false],
-        [`${SITE}/about`, byScript, true],
-        [MARKET, byScript, false],
-      ],
+      [checkoutShown, [MARKET, {}, false], [`${SITE}/about`, byScript, true], [MARKET, byScript, false]],
       [
         ['outside app', MARKET],
         ['outside app', MARKET],
@@ -447,27 +494,37 @@ describe('a page the web view came back to starts nothing by itself', () => {
     ],
     [
       "a tap in an embedded frame counts as the user's tap",
-      [
-        [MARKET, { isTopFrame: false, hasGesture: true }, false],
-        [`${SITE}/about`, byScript, true],
-      ],
+      [checkoutShown, [MARKET, { isTopFrame: false, hasGesture: true }, false], [`${SITE}/about`, byScript, true]],
       [['outside app', MARKET]],
       [],
     ],
   ];
 
   it.each(
-    waysBack.flatMap(([way, comeBack]) => cases.map(([what, asks, launched, log]) => [way, what, comeBack, asks, launched, log] as const)),
-  )('%s: %s', async (_way, _what, comeBack, asks, launched, log) => {
+    waysBack.flatMap(([way, comeBack]) =>
+      cases.map(([what, reports, launched, log]) => [way, what, comeBack, reports, launched, log] as const),
+    ),
+  )('%s: %s', async (_way, _what, comeBack, reports, launched, log) => {
     await comeBack();
-    const before = handOffs().length;
+    const before = handOffs().filter(([where]) => where !== 'web view').length;
     const logBefore = debugLog().length;
 
-    for (const [url, flags, allowed] of asks) expect([url, webView.shouldStartLoad(url, flags)]).toEqual([url, allowed]);
+    for (const [url, ...report] of reports) {
+      if (report[0] === 'page start') webView.loadStart(url);
+      else expect([url, webView.shouldStartLoad(url, report[0])]).toEqual([url, report[1]]);
+    }
     await flushPromises();
 
-    expect(handOffs().slice(before)).toEqual(launched);
-    expect(debugLog().slice(logBefore)).toEqual(log);
+    expect(
+      handOffs()
+        .filter(([where]) => where !== 'web view')
+        .slice(before),
+    ).toEqual(launched);
+    expect(
+      debugLog()
+        .slice(logBefore)
+        .filter((line) => line.startsWith('error')),
+    ).toEqual(log);
   });
 
   it("a checkout that moves on to the payment page by script hands it off once, and the user's tap hands it off again", async () => {
@@ -615,7 +672,7 @@ describe('page starts', () => {
     const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
     const history = { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() };
 
-    createLinkRouting(launcher, { inForeground: () => true }).handlePageStart(history, url);
+    createLinkRouting(launcher, inForegroundNow).handlePageStart(history, url);
     await flushPromises();
 
     const opened = expected.opened ?? url;
@@ -717,13 +774,17 @@ describe('downloads', () => {
 });
 
 describe("a page of another site starts no app without the user's tap", () => {
+  // The routing's clock is the app's: jest's fake timers move it.
+  fakeTimersInEachTest();
   const PARTNER = 'https://partner.example/offer';
   const UPI = 'upi://pay?pa=shop@bank&am=499';
   const MARKET = 'market://details?id=com.example.app';
   const byScript = { hasGesture: false };
   const OTHER_SITE_LINE = (scheme: string) => `error: ${scheme} (a page of another site, without a tap)`;
 
-  type Ask = [url: string, flags: Parameters<typeof webView.shouldStartLoad>[1], allowed: boolean];
+  // What the web view asks (and the answer it must get), a page start it reports, or time passing.
+  type Ask =
+    [url: string, flags: Parameters<typeof webView.shouldStartLoad>[1], allowed: boolean] | { pageStart: string } | { waitMs: number };
   type Row = [what: string, page: string, asks: Ask[], handedOff: [string, string][], log: string[]];
   const rows: Row[] = [
     ...(
@@ -757,6 +818,31 @@ describe("a page of another site starts no app without the user's tap", () => {
       ],
       [['outside app', UPI]],
       [],
+    ],
+    // A tap counts for its navigation's chain only, and for 15 s (as Chrome counts it).
+    ...(
+      [
+        [15_000, [['outside app', UPI]], []],
+        [15_001, [], [OTHER_SITE_LINE('upi')]],
+      ] satisfies [number, [string, string][], string[]][]
+    ).map(([ms, handedOff, log]): Row => [
+      `a server redirect ${ms} ms after the tap ${handedOff.length ? 'hands off' : 'is refused'}`,
+      PARTNER,
+      [['https://partner.example/pay', {}, true], { waitMs: ms }, [UPI, { hasGesture: false, isRedirect: true }, false]],
+      handedOff,
+      log,
+    ]),
+    [
+      // Android asks about no POST: a form its script sends later comes as a redirect after the tapped page's start.
+      'a tap ends with the page it leads to: the redirect of a form that page posts by script is refused',
+      PARTNER,
+      [
+        ['https://partner.example/pay', {}, true],
+        { pageStart: 'https://partner.example/pay' },
+        [UPI, { hasGesture: false, isRedirect: true }, false],
+      ],
+      [],
+      [OTHER_SITE_LINE('upi')],
     ],
     [
       'a tap does not carry over to the next navigation, which its script starts',
@@ -817,11 +903,15 @@ describe("a page of another site starts no app without the user's tap", () => {
     webView.loadStart(page);
     const logBefore = debugLog().length;
 
-    for (const [url, flags, allowed] of asks) expect([url, webView.shouldStartLoad(url, flags)]).toEqual([url, allowed]);
+    for (const ask of asks) {
+      if ('pageStart' in ask) webView.loadStart(ask.pageStart);
+      else if ('waitMs' in ask) jest.advanceTimersByTime(ask.waitMs);
+      else expect([ask[0], webView.shouldStartLoad(ask[0], ask[1])]).toEqual([ask[0], ask[2]]);
+    }
     await flushPromises();
 
     expect(handOffs().filter(([where]) => where !== 'web view')).toEqual(handedOff);
-    expect(debugLog().slice(logBefore)).toEqual(log);
+    expect(debugLog().filter((line, at) => at >= logBefore && !line.startsWith('Page started'))).toEqual(log);
   });
 
   it("back on the site's page, its rules apply again", async () => {
@@ -901,7 +991,7 @@ describe('a page start on a page come back to hands off nothing by itself', () =
   it('a site link from another app counts as asked for: what it leads to is handed off as always', async () => {
     const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) };
     const history = { canGoBack: jest.fn(async () => true), goBack: jest.fn(), loadUrl: jest.fn() };
-    const routing = createLinkRouting(launcher, { inForeground: () => true });
+    const routing = createLinkRouting(launcher, inForegroundNow);
     routing.comeBack();
 
     routing.loadForUser(history, `${SITE}/orders/5`);

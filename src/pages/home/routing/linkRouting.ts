@@ -19,8 +19,10 @@ import {
   navigationWithoutUrlRule,
   openBrowerRule,
   pageStartComeBackRule,
+  TAP_CHAIN_LIMIT_MS,
   webSchemes,
   type LogLine,
+  type NavigationRule,
   type OpenOptions,
   type PageStartRule,
 } from './linkRules';
@@ -48,6 +50,8 @@ function afterAnswer(handOff: () => Promise<void>): void {
 export interface LinkRoutingNeeds {
   /** True while the app is in the foreground: no app is started from the background. */
   inForeground(): boolean;
+  /** Milliseconds on a clock that only goes forward (not the wall clock): how long ago a tap was. */
+  now(): number;
 }
 
 /**
@@ -58,7 +62,7 @@ export interface LinkRoutingNeeds {
  * handlers answer from the address's first characters only, so a long
  * address is answered as fast as a short one.
  */
-export function createLinkRouting(launcher: Launcher, { inForeground }: LinkRoutingNeeds) {
+export function createLinkRouting(launcher: Launcher, { inForeground, now }: LinkRoutingNeeds) {
   /** What the open rows open for `target` in `mode` now; fails when they open nothing. */
   function openingFor(target: LaunchTarget, mode: OpenMode): Opening {
     const rule = openRuleFor({ scheme: target.scheme, mode, inBackground: !inForeground() });
@@ -78,14 +82,16 @@ export function createLinkRouting(launcher: Launcher, { inForeground }: LinkRout
 
   // From the moment the web view is asked to step or go back until the user's
   // next tap: the page it comes to was not asked for again, and its own
-  // navigations without a tap are refused (the first navigation row).
+  // navigations without a tap that would hand off are refused (the come-back
+  // navigation rows).
   let cameBack = false;
   // Whether the page shown is one of the site's own: set at each page start
   // that stays (the web view starts at the site root or a site link).
   let onSitePage = true;
-  // Whether the page's last navigation of its own (not a redirect) was tapped:
-  // Android reports a server redirect of a tapped navigation without a gesture.
-  let lastNavigationTapped = false;
+  // When the user tapped the navigation whose chain (it and its server
+  // redirects, until the next page start) is still going: Android reports a
+  // server redirect of a tapped navigation without a gesture.
+  let tapChainStartedAt: number | undefined;
 
   /**
    * The web view is about to show a page again that the user did not ask for
@@ -172,6 +178,8 @@ export function createLinkRouting(launcher: Launcher, { inForeground }: LinkRout
   function handlePageStart(controller: WebHistory, url: string | undefined): boolean {
     const address = toAddress(url);
     log(`Page started loading:---> ${forLog(address.url)}`);
+    // What the page does from now on is its own, whatever led to it.
+    tapChainStartedAt = undefined;
     const rule = pageStartRuleFor(address.url);
     if (!rule) {
       onSitePage = isSitePage(address);
@@ -200,11 +208,27 @@ export function createLinkRouting(launcher: Launcher, { inForeground }: LinkRout
     return handOff(rule.opens === 'the contact mail' ? contactMail : address, rule);
   }
 
+  /** The row that decides a navigation to `address` now, on what the routing knows of the page. */
+  function navigationRuleNow(address: Address, { isTopFrame, hasGesture, isRedirect }: NavigationRequest): NavigationRule {
+    const tapChainGoing = tapChainStartedAt !== undefined && now() - tapChainStartedAt <= TAP_CHAIN_LIMIT_MS;
+    return navigationRuleFor({
+      scheme: address.scheme,
+      isTopFrame,
+      hasGesture,
+      isRedirect,
+      cameBack,
+      onSitePage,
+      followsTap: hasGesture || (isTopFrame && isRedirect && tapChainGoing),
+      handedOffAtPageStart: pageStartRuleFor(address.url) !== undefined,
+    });
+  }
+
   /**
    * Answered at once: the web view waits only briefly for the answer, and it
-   * depends on the scheme (and, for an embedded frame or a page come back to,
-   * on the user's tap) alone. A cancelled address is handed off afterwards.
-   * Kept on purpose under this name.
+   * depends on the scheme (and, for an embedded frame, a page of another site
+   * or a page come back to, on the user's tap and on the address's page-start
+   * row) alone. A cancelled address is handed off afterwards. Kept on purpose
+   * under this name.
    */
   function decideNavigation(controller: WebHistory, request: NavigationRequest): NavigationDecision {
     if (request.url == null) {
@@ -212,10 +236,10 @@ export function createLinkRouting(launcher: Launcher, { inForeground }: LinkRout
       return 'cancel';
     }
     const address = toAddress(request.url);
+    const rule = navigationRuleNow(address, request);
     const { isTopFrame, hasGesture, isRedirect } = request;
-    if (isTopFrame && !isRedirect) lastNavigationTapped = hasGesture;
-    const followsTap = hasGesture || (isTopFrame && isRedirect && lastNavigationTapped);
-    const rule = navigationRuleFor({ scheme: address.scheme, isTopFrame, hasGesture, isRedirect, cameBack, onSitePage, followsTap });
+    // A navigation of the page's own starts a new chain, which follows a tap only if tapped; a redirect goes on in it.
+    if (isTopFrame && !isRedirect) tapChainStartedAt = hasGesture ? now() : undefined;
     // The user's tap: whatever it leads to is asked for, and so is what follows it.
     if (hasGesture) cameBack = false;
     switch (rule.action) {
@@ -234,6 +258,14 @@ export function createLinkRouting(launcher: Launcher, { inForeground }: LinkRout
         break;
     }
     return decisionOf(rule);
+  }
+
+  /**
+   * The row that would decide `request` if the web view asked about it now;
+   * nothing changes and nothing is handed off (`npm run explain` shows it).
+   */
+  function decidingNavigationRule(request: NavigationRequest & { readonly url: string }): NavigationRule {
+    return navigationRuleNow(toAddress(request.url), request);
   }
 
   /** True when a page start of `url` would be handed off (a link from outside then never loads). */
@@ -259,6 +291,7 @@ export function createLinkRouting(launcher: Launcher, { inForeground }: LinkRout
     openBrower,
     handlePageStart,
     decideNavigation,
+    decidingNavigationRule,
     handleDownloadRequest,
     isHandedOffAtPageStart,
     handOffAsPageStart,

@@ -32,6 +32,7 @@ export interface NavigationFacts {
   readonly cameBack: boolean;
   readonly onSitePage: boolean;
   readonly followsTap: boolean;
+  readonly handedOffAtPageStart: boolean;
 }
 
 function matchesRequest(rule: RequestMatch, facts: NavigationFacts): boolean {
@@ -42,7 +43,8 @@ function matchesRequest(rule: RequestMatch, facts: NavigationFacts): boolean {
     (rule.isRedirect === undefined || rule.isRedirect === facts.isRedirect) &&
     (rule.cameBack === undefined || rule.cameBack === facts.cameBack) &&
     (rule.onSitePage === undefined || rule.onSitePage === facts.onSitePage) &&
-    (rule.followsTap === undefined || rule.followsTap === facts.followsTap)
+    (rule.followsTap === undefined || rule.followsTap === facts.followsTap) &&
+    (rule.handedOffAtPageStart === undefined || rule.handedOffAtPageStart === facts.handedOffAtPageStart)
   );
 }
 
@@ -60,7 +62,16 @@ export type IntentTargetRule = Extract<NavigationRule, { action: 'refuse' | 'han
  * first refusing or handing-off row for its scheme, as for a tap in the page.
  */
 export function intentTargetRuleFor(scheme: string): IntentTargetRule {
-  const facts = { scheme, isTopFrame: true, hasGesture: true, isRedirect: false, cameBack: false, onSitePage: true, followsTap: true };
+  const facts = {
+    scheme,
+    isTopFrame: true,
+    hasGesture: true,
+    isRedirect: false,
+    cameBack: false,
+    onSitePage: true,
+    followsTap: true,
+    handedOffAtPageStart: false,
+  };
   const rule = navigationRules.find(
     (candidate): candidate is IntentTargetRule =>
       (candidate.action === 'refuse' || candidate.action === 'hand off') && matchesRequest(candidate, facts),

@@ -53,9 +53,18 @@ export const appsToAskAbout: readonly AppToAskAbout[] = appsToAskAboutList;
 
 // ---------------------------------------------------------------------------
 // Navigation requests (decideNavigation): answered at once, on the scheme and,
-// for embedded frames and for a page the web view came back to, on whether
-// the user tapped. A row that loads in view answers allow, every other row
-// cancel (and hands off afterwards).
+// for embedded frames, pages of other sites and a page the web view came back
+// to, on whether the user tapped (and, on a page come back to, on whether a
+// page-start row would hand the address off). A row that loads in view
+// answers allow, every other row cancel (and hands off afterwards).
+
+/**
+ * How long a tap counts, for the server redirects of the navigation it
+ * started (its chain, which the next page start ends): as Chrome counts it
+ * (RedirectHandler.NAVIGATION_CHAIN_TIMEOUT_MILLIS), so that a page left
+ * alone does not open an app "after" a tap long ago.
+ */
+export const TAP_CHAIN_LIMIT_MS = 15_000;
 
 /** Checked before the table: a request the web view sends without an address. */
 export const navigationWithoutUrlRule: NavigationWithoutUrlRule = {
@@ -65,24 +74,40 @@ export const navigationWithoutUrlRule: NavigationWithoutUrlRule = {
 
 export const navigationRules: readonly NavigationRule[] = [
   // A page come back to starts nothing by itself: a checkout that moves on to
-  // the payment page by script would hand it off again on every return, and a
-  // page that opens an app as it loads would open it again. Its server
-  // redirects, and everything after the user's next tap, go by the rows below.
+  // the payment page by script would hand it off again on every return (and
+  // step back to the checkout, which would move on again). Its script may
+  // still load a page that nothing hands off (the order's confirmation). A
+  // server redirect to the payment page loads, and its page start is not
+  // handed off (pageStartComeBackRule), which steps further back: refused
+  // here, the back step that fetched the page again would never land.
   {
     schemes: 'any',
     isTopFrame: true,
     hasGesture: false,
     isRedirect: false,
     cameBack: true,
+    handedOffAtPageStart: true,
     action: 'refuse',
     log: 'error: {scheme} (a page come back to, without a tap)',
   },
   { schemes: inViewSchemes, action: 'load in view' },
+  // Nor does it open an app by itself, by script or by a server redirect (an
+  // app opened as the page loads would open again). Everything after the
+  // user's next tap goes by the rows below.
+  {
+    schemes: 'any',
+    isTopFrame: true,
+    hasGesture: false,
+    cameBack: true,
+    action: 'refuse',
+    log: 'error: {scheme} (a page come back to, without a tap)',
+  },
   // A page of another site (a search result, a partner's page, an ad that took
   // the whole page) starts no app by itself: only the user's tap, or a server
-  // redirect of a navigation the user tapped, hands off from it, as in a
-  // browser. Android reports such a redirect without a gesture, so the routing
-  // remembers the tap behind it. The site's own pages keep the rows below.
+  // redirect in the navigation chain the tap started (TAP_CHAIN_LIMIT_MS),
+  // hands off from it, as in a browser. Android reports such a redirect
+  // without a gesture, so the routing remembers the tap behind it. The site's
+  // own pages keep the rows below.
   {
     schemes: 'any',
     isTopFrame: true,
@@ -264,9 +289,13 @@ export interface RequestMatch {
   readonly onSitePage?: boolean;
   /**
    * When set, the row matches only requests the user tapped, or server
-   * redirects of a navigation the user tapped (true), or neither (false).
+   * redirects in the navigation chain a tap started: the tapped navigation's
+   * own, until the next page start and within TAP_CHAIN_LIMIT_MS of the tap
+   * (true), or neither (false).
    */
   readonly followsTap?: boolean;
+  /** When set, the row matches only addresses a page-start row hands off (true) or none does (false). */
+  readonly handedOffAtPageStart?: boolean;
 }
 
 export type NavigationRule = RequestMatch &

@@ -32,6 +32,8 @@ fakeTimersInEachTest();
 
 const payment = `${paymentPrefix}?id=7`;
 const download = `https://${siteHost}/files/invoice-7.pdf`;
+// A file on plain http opens as an https one does: default mode opens every web address in the browser view.
+const plainDownload = `http://${siteHost}/files/invoice-8.pdf`;
 
 const phones: [string, PhoneSetup, string][] = [
   ['a Custom Tabs browser', defaultPhoneSetup(), `Custom Tab in ${CUSTOM_TABS_BROWSER}`],
@@ -85,6 +87,14 @@ const journeys: Journey[] = [
     async () => {
       await startApp();
       webView.fileDownload(download);
+    },
+  ],
+  [
+    'a download over plain http',
+    plainDownload,
+    async () => {
+      await startApp();
+      webView.fileDownload(plainDownload);
     },
   ],
 ];
