@@ -56,21 +56,20 @@ function zip(entries: readonly Entry[]): Buffer {
       extra.writeUInt16LE(0xd935, 0);
       extra.writeUInt16LE(padding, 2);
     }
-    const local = Buffer.alloc(30);
+    // The fields both headers carry, in the same order: from byte 8 of the local one, 10 of the central one.
+    const shared = (header: Buffer, at: number) => {
+      header.writeUInt16LE(deflated ? 8 : 0, at);
+      header.writeUInt32LE(crc32(raw), at + 6);
+      header.writeUInt32LE(data.length, at + 10);
+      header.writeUInt32LE(raw.length, at + 14);
+      header.writeUInt16LE(nameBytes.length, at + 18);
+      return header;
+    };
+    const local = shared(Buffer.alloc(30), 8);
     local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(deflated ? 8 : 0, 8);
-    local.writeUInt32LE(crc32(raw), 14);
-    local.writeUInt32LE(data.length, 18);
-    local.writeUInt32LE(raw.length, 22);
-    local.writeUInt16LE(nameBytes.length, 26);
     local.writeUInt16LE(extra.length, 28);
-    const header = Buffer.alloc(46);
+    const header = shared(Buffer.alloc(46), 10);
     header.writeUInt32LE(0x02014b50, 0);
-    header.writeUInt16LE(deflated ? 8 : 0, 10);
-    header.writeUInt32LE(crc32(raw), 16);
-    header.writeUInt32LE(data.length, 20);
-    header.writeUInt32LE(raw.length, 24);
-    header.writeUInt16LE(nameBytes.length, 28);
     header.writeUInt32LE(offset, 42);
     central.push(header, nameBytes);
     parts.push(local, nameBytes, extra, data);
