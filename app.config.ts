@@ -43,6 +43,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The web view's cookies and storage are the user's session: never backed up
     // (plugins/withSessionDataKept adds the Android 12+ rules).
     allowBackup: false,
+    // Back is the page's to decide (walk the web history, arm, then leave), so every press must reach
+    // JavaScript: with predictive back on, Android 13 to 15 hand it to no callback React Native
+    // registers and the app just goes to the background. Why, in docs/architecture.md.
+    predictiveBackGestureEnabled: false,
     // Android App Links: site links tapped in other apps open here. Verified
     // against https://<site host>/.well-known/assetlinks.json (npm run assetlinks).
     intentFilters: [

@@ -20,7 +20,8 @@ const { ok, finish } = createReport('android config');
 const generated = prebuildAndroid({ times: 2 });
 try {
   const android = generated.android;
-  const { extra } = expoConfig();
+  const appConfig = expoConfig();
+  const { extra } = appConfig;
   const project = {
     /** The repository root. */
     root,
@@ -63,6 +64,8 @@ try {
      * (Libraries from Maven, which those pull in, are not in node_modules and not read.)
      */
     libraryManifests: () => (libraryManifests ??= readLibraryManifests()),
+    /** The public app config, as `expo config` resolves app.config.ts: what the app itself chose, apart from Expo's defaults. */
+    appConfig,
     /** { siteHost, contactMailbox }: the build settings this project was generated with. */
     settings: { siteHost: extra.siteHost, contactMailbox: extra.contactMailbox },
   };

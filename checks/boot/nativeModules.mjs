@@ -227,6 +227,8 @@ export const absent = [
   'ExpoGo',
   'EXDevLauncher',
   'LinkingManager',
+  // iOS's keyboard observer: on Android React Native's root view sends the keyboard events itself.
+  'KeyboardObserver',
   // The legacy module proxies: the app has no legacy Expo modules to list in them.
   'NativeModulesProxy',
   'NativeUnimoduleProxy',

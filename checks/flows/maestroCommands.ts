@@ -6,6 +6,7 @@
 //   YamlConfig.kt                the flow's config (`appId`, `name`, `tags`, `env`; other keys are kept, unused)
 //   YamlLaunchApp.kt             launchApp   YamlStopApp.kt  stopApp   YamlKillApp.kt  killApp
 //   YamlClearState.kt            clearState  YamlOpenLink.kt openLink  YamlPressKey.kt pressKey
+//   YamlInputText.kt             inputText (a scalar is the text; a map's `text` defaults to empty)
 //   YamlRunFlow.kt, YamlCondition.kt       runFlow and its `when`
 //   YamlExtendedWaitUntil.kt     extendedWaitUntil
 //   YamlElementSelector.kt       the selector of tapOn, assertVisible, assertNotVisible, visible, notVisible
@@ -134,6 +135,7 @@ export const COMMANDS: Readonly<Record<string, CommandDefinition>> = {
   clearState: { bare: true, shorthand: 'appId', fields: { appId: 'string' } },
   openLink: { shorthand: 'link', fields: { link: 'string', browser: 'boolean', autoVerify: 'boolean' }, required: ['link'] },
   pressKey: { shorthand: 'key', fields: { key: 'string' }, required: ['key'] },
+  inputText: { shorthand: 'text', fields: { text: 'string' } },
   back: { bare: true, fields: {} },
   tapOn: { selector: true, fields: SELECTOR_FIELDS },
   assertVisible: { selector: true, fields: SELECTOR_FIELDS },

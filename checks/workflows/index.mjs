@@ -76,9 +76,15 @@ export const ACTIONS = {
     inputs: ['cache-read-only'],
     required: [],
   },
-  // Its repository could not be read here: pinned by its major tag.
+  'actions/download-artifact': {
+    version: 'v8.0.1',
+    commit: '3e5f45b2cfb9172054b4087a40e8e0b5a5461e7c',
+    inputs: ['name', 'path'],
+    required: [],
+  },
   'reactivecircus/android-emulator-runner': {
-    version: 'v2',
+    version: 'v2.37.0',
+    commit: 'e89f39f1abbbd05b1113a29cf4db69e7540cae5a',
     inputs: [
       'api-level',
       'target',

@@ -28,7 +28,7 @@ jobs:
         with:
           path: ~/.cache
           key: cache-v1
-      - uses: reactivecircus/android-emulator-runner@v2
+      - uses: reactivecircus/android-emulator-runner@e89f39f1abbbd05b1113a29cf4db69e7540cae5a # v2.37.0
         with:
           api-level: 33
           script: echo
@@ -82,9 +82,9 @@ describe('the workflow check', () => {
     ['a commit named as another version', replaced(CHECKOUT, CHECKOUT.replace('v7.0.1', 'v6.0.0')), 'found "# v6.0.0"'],
     ['another commit', replaced(CHECKOUT, CHECKOUT.replace('3d3c42e5', '0000aaaa')), "not to v7.0.1's commit"],
     [
-      'an action pinned by tag at another tag',
-      replaced('android-emulator-runner@v2', 'android-emulator-runner@v3'),
-      'pinned to v3, not to the tag v2',
+      'the emulator runner by its major tag, now that its release commit is known',
+      replaced('android-emulator-runner@e89f39f1abbbd05b1113a29cf4db69e7540cae5a # v2.37.0', 'android-emulator-runner@v2'),
+      "pinned to v2, not to v2.37.0's commit e89f39f1abbbd05b1113a29cf4db69e7540cae5a",
     ],
     [
       'an action not in the table',

@@ -12,9 +12,12 @@
 # running as root (emulators, userdebug builds). Before the flows it approves the site
 # host's App Links for the app (Android 12+), so that site links open the app and not the
 # browser. With --prepare-emulator it also makes the emulator resolve the fixture's hosts
-# to itself, trusts the fixture's certificate where the web view looks (the system store)
-# and where the browser looks (the user store), and skips the browser's first-run screens
-# (adb root + remount: an emulator started with -writable-system, Android 13 or older).
+# to itself, trusts the fixture's certificate where the web view looks (the system store:
+# /system on Android 13 and older, the conscrypt APEX's copy from Android 14) and where the
+# browser looks (the user store), shows the on-screen keyboard even beside a hardware one,
+# and skips the browser's first-run screens (adb root + remount: an emulator started with
+# -writable-system, a Google APIs image, Android 12 or later). EXPECT_PAGE_SIZE=16384 (or
+# 4096) makes it stop unless the device's memory pages are that size.
 #
 #   npm run flows:device -- [--prepare-emulator] [flow.yaml ...]
 set -euo pipefail
@@ -49,6 +52,10 @@ fi
 adb get-state >/dev/null || { echo 'flows: no device (adb get-state failed)' >&2; exit 1; }
 adb shell pm path "$APP_ID" >/dev/null 2>&1 || { echo "flows: $APP_ID is not installed on the device" >&2; exit 1; }
 sdk=$(adb shell getprop ro.build.version.sdk | tr -d '\r')
+page_size=$(adb shell getconf PAGE_SIZE | tr -d '\r')
+echo "flows: Android API $sdk, $page_size-byte memory pages"
+[ -z "${EXPECT_PAGE_SIZE:-}" ] || [ "$page_size" = "$EXPECT_PAGE_SIZE" ] ||
+  { echo "flows: the device's memory pages are $page_size bytes, not the $EXPECT_PAGE_SIZE its image promises" >&2; exit 1; }
 
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
@@ -90,9 +97,19 @@ if $PREPARE; then
     adb remount >"$work/remount.log" 2>&1 || { cat "$work/remount.log" >&2; exit 1; }
   fi
   hash=$(openssl x509 -subject_hash_old -noout -in "$work/site.pem")
-  # The web view trusts the system store only (the app's network security config is the
-  # platform default); the browser, with its own root store, also trusts the user store.
-  for store in /system/etc/security/cacerts /data/misc/user/0/cacerts-added; do
+  # The web view trusts the system store only: the release build under test keeps the
+  # platform's default network security config (system CAs, no user CAs, as shipped). The
+  # browser, with its own root store, also trusts the user store. Android 14 and later read
+  # the system CAs from the conscrypt APEX (/apex/com.android.conscrypt/cacerts), which no
+  # remount makes writable: the system store is made again in the writable /system, the
+  # APEX's certificates and the fixture's, and mounted over the APEX's copy below.
+  system_store=/system/etc/security/cacerts
+  apex_store=/apex/com.android.conscrypt/cacerts
+  if [ "$sdk" -ge 34 ]; then
+    adb shell "mkdir -p $system_store && cp $apex_store/* $system_store/" ||
+      { echo "flows: could not copy $apex_store into $system_store" >&2; exit 1; }
+  fi
+  for store in $system_store /data/misc/user/0/cacerts-added; do
     adb shell mkdir -p "$store"
     adb push "$work/site.pem" "$store/$hash.0" >"$work/push.log" 2>&1 && adb shell chmod 644 "$store/$hash.0" &&
       [ "$(adb shell "cat $store/$hash.0" | tr -d '\r' | head -n 1)" = '-----BEGIN CERTIFICATE-----' ] ||
@@ -101,7 +118,22 @@ if $PREPARE; then
   # The user store is the system server's: its owner and SELinux label, as Settings would leave them.
   adb shell chown -R system:system /data/misc/user/0/cacerts-added
   adb shell restorecon -R /data/misc/user/0/cacerts-added
+  if [ "$sdk" -ge 34 ]; then
+    # The system store's label, then over the APEX's copy in the zygotes' mount namespaces:
+    # every app started from now on (this app, the browser) is forked from one and sees it. A
+    # reboot undoes it: the remount's reboots all come before this.
+    adb shell restorecon -R $system_store
+    zygotes=$(adb shell pidof zygote64 zygote | tr -d '\r')
+    [ -n "$zygotes" ] || { echo 'flows: no zygote process found' >&2; exit 1; }
+    for zygote in $zygotes; do
+      adb shell nsenter --mount=/proc/$zygote/ns/mnt -- mount --bind $system_store $apex_store &&
+        [ "$(adb shell nsenter --mount=/proc/$zygote/ns/mnt -- cat $apex_store/$hash.0 | tr -d '\r' | head -n 1)" = '-----BEGIN CERTIFICATE-----' ] ||
+        { echo "flows: the certificate is not in $apex_store as zygote $zygote sees it" >&2; exit 1; }
+    done
+  fi
   adb shell "grep -q ' $SITE_HOST ' /system/etc/hosts || echo '127.0.0.1 $SITE_HOST $WIDGETS_HOST ' >> /system/etc/hosts"
+  # The keyboard flow types on the on-screen keyboard: shown even when the emulator has a hardware one.
+  adb shell settings put secure show_ime_with_hard_keyboard 1
   # The browser (the browser view, downloads) opens on its first-run screens otherwise; it
   # reads this command line file when it is the debug app.
   adb shell "echo 'chrome --disable-fre --no-default-browser-check --no-first-run' > /data/local/tmp/chrome-command-line"

@@ -200,6 +200,7 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
         'VELMORA fixture site',
         'The app shows this page after its loading screen. Each link below leads to one group of cases.',
         link('to-links', '/links', 'Links to other apps') +
+          link('to-contact', '/contact', 'Write to us') +
           link('to-intents', '/intents', 'Intent links') +
           link('to-frames', '/frames', 'Embedded frames') +
           link('to-spa', '/spa', 'Single-page section') +
@@ -244,6 +245,26 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
           link('new-window', '/about?from=new-window', 'About (new window)', ' target="_blank"') +
           `<button id="window-open" onclick="window.open(${escapeHtml(JSON.stringify(WHATSAPP_WEB))})">Share on WhatsApp (window.open)</button>` +
           link('plain-http', `http://${plain}/offer`, 'Partner offer (plain http)'),
+      ),
+    // A text field at the bottom of the screen, as a chat or contact form has it: the keyboard opens
+    // over where it stands. The page shows when its visible part got shorter (the web view ends at
+    // the keyboard, or shrank its own viewport), and Send, beside the field, only when tapped: a tap
+    // where the keyboard covers it lands on the keyboard. No <form>, so the keyboard's Enter sends nothing.
+    '/contact': () =>
+      html(
+        'Write to us',
+        'Tap Your message: the keyboard opens, and the field and Send stay above it.',
+        `<div id="compose"><p id="keyboard-status" hidden>The page now ends above the keyboard</p>` +
+          `<p id="sent" hidden>Sent with the Send button</p><label for="message">Your message</label>` +
+          `<div class="row"><input id="message" type="text" autocomplete="off" placeholder="Type a message">` +
+          `<button id="send" type="button">Send</button></div></div>` +
+          `<script>const viewport = window.visualViewport; let tallest = viewport.height;` +
+          `viewport.addEventListener('resize', () => { tallest = Math.max(tallest, viewport.height);` +
+          `document.getElementById('keyboard-status').hidden = viewport.height > tallest - 120; });` +
+          `document.getElementById('send').addEventListener('click', () => { document.getElementById('sent').hidden = false; });</script>`,
+        // The page is at least the screen's height, its last block at the bottom of it.
+        '<style>body{min-height:calc(100vh - 32px);display:flex;flex-direction:column}#compose{margin-top:auto}' +
+          '.row{display:flex;gap:8px}.row input{flex:1;font-size:18px}.row button{margin:0}</style>',
       ),
     '/links/large-data': () =>
       html(

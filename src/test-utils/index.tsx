@@ -233,3 +233,23 @@ export function networkState() {
     listenerCount: () => ExpoNetwork.listenerCount(),
   };
 }
+
+/**
+ * The soft keyboard as React Native reports it on Android (ReactRootView.checkForKeyboardEvents,
+ * the window 800 dp high): shown, `keyboardDidShow` with the IME's bottom inset less the system
+ * bars' as its height, sent again when that changes; hidden, `keyboardDidHide`. A floating keyboard
+ * takes no bottom inset, so its height comes out below zero. Insets in dp, from the window's bottom.
+ */
+export const keyboard = {
+  show({ imeBottom, systemBarsBottom }: { imeBottom: number; systemBarsBottom: number }) {
+    const height = imeBottom - systemBarsBottom;
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height, screenX: 0, screenY: 800 - imeBottom, width: 400 } });
+    });
+  },
+  hide() {
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 800, width: 400 } });
+    });
+  },
+};

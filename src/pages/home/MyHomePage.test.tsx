@@ -5,6 +5,7 @@ import { colors } from '../../platform/colors';
 import {
   appState,
   flushPromises,
+  keyboard,
   nativeWebViewCommands,
   networkState,
   renderWithProviders,
@@ -49,6 +50,46 @@ describe('home page', () => {
       paddingBottom: insets.bottom,
       paddingLeft: insets.left,
     });
+  });
+});
+
+describe('the keyboard', () => {
+  // React Native's Keyboard module keeps the last event it saw for the next test.
+  afterEach(() => keyboard.hide());
+  const NAVIGATION_BAR = { top: 24, right: 0, bottom: 48, left: 0 };
+  const frame = () => StyleSheet.flatten(screen.getByTestId('home-frame').props.style);
+
+  it('ends the web view where the keyboard starts, follows its height, and gives the bottom back when it goes, keeping the page', () => {
+    spyOnDebugLog();
+    renderWithProviders(<MyHomePage />, { insets: NAVIGATION_BAR });
+    webView.loadStart('https://velmora.app/contact');
+    const shown = webView.host();
+
+    // The IME's inset is measured from the window's bottom: it covers the navigation bar too.
+    keyboard.show({ imeBottom: 336, systemBarsBottom: 48 });
+    expect(frame()).toMatchObject({ paddingTop: 24, paddingRight: 0, paddingBottom: 336, paddingLeft: 0 });
+    keyboard.show({ imeBottom: 420, systemBarsBottom: 48 }); // taller while shown (an emoji panel)
+    expect(frame().paddingBottom).toBe(420);
+    keyboard.hide();
+    expect(frame().paddingBottom).toBe(48);
+
+    expect(webView.host() === shown).toBe(true); // the same web view, page and history
+    expect(nativeWebViewCommands.reload).not.toHaveBeenCalled();
+    expect(nativeWebViewCommands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a floating keyboard covers no edge: the navigation bar inset stays', NAVIGATION_BAR, { imeBottom: 0, systemBarsBottom: 48 }, 48],
+    [
+      'no navigation bar inset (a hidden bar): the keyboard alone',
+      { ...NAVIGATION_BAR, bottom: 0 },
+      { imeBottom: 300, systemBarsBottom: 0 },
+      300,
+    ],
+  ])('%s', (_, insets, ime, bottom) => {
+    renderWithProviders(<MyHomePage />, { insets });
+    keyboard.show(ime);
+    expect(frame().paddingBottom).toBe(bottom);
   });
 });
 
