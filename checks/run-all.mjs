@@ -14,6 +14,7 @@ import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { NODE_HINT, isOldNode, node22Env, provideNodeModules, root } from '../.ci/provide.mjs';
+import browsers from '../e2e/engine/browserPick.cjs';
 
 const SHOWN_LINES = 15;
 
@@ -62,13 +63,13 @@ if (isOldNode()) {
 }
 
 /**
- * The browser the engine suite drives, picked as the suite picks it (e2e/engine/browserPick.cjs: the first
- * candidate that starts with the sandbox this user can have); installs Debian's when none starts and this is root.
+ * The browser the engine suite drives, picked once for the run (e2e/engine/browserPick.cjs: the first
+ * candidate that renders a page with the sandbox this user can have); installs Debian's when none
+ * starts and this is root, unless one was found but did not start in time (installing would not help).
  */
-async function provideChromium() {
-  const { default: browsers } = await import('../e2e/engine/browserPick.cjs');
+function provideChromium() {
   const picked = browsers.pickBrowser();
-  if (picked.path || process.getuid?.() !== 0 || !onPath('apt-get')) return picked;
+  if (picked.path || picked.busy || process.getuid?.() !== 0 || !onPath('apt-get')) return picked;
   console.log("No Chromium starts here: installing Debian's chromium package for the engine suite (apt-get install -y chromium)");
   run('apt-get', ['update', '-qq']);
   run('apt-get', ['install', '-y', '-qq', 'chromium'], {
@@ -136,10 +137,10 @@ async function main() {
   const checks = CHECKS.filter((check) => !wanted.length || wanted.includes(check.name));
 
   provideNodeModules();
-  const chromium = checks.some((check) => check.needs?.includes('chromium')) ? await provideChromium() : {};
+  const chromium = checks.some((check) => check.needs?.includes('chromium')) ? provideChromium() : {};
   console.log(`Node ${process.version}; browser for the engine suite: ${describeChromium(chromium)}`);
-  // The suite then takes this one browser rather than trying each candidate again.
-  if (chromium.path) process.env.CHROMIUM_PATH = chromium.path;
+  // The suite's workers take this pick as it is (e2e/engine/chromium.ts) rather than probe again.
+  if (chromium.path) process.env[browsers.ENGINE_BROWSER_ENV] = browsers.passDown(chromium);
 
   const logDir = join(root, 'node_modules/.cache/checks');
   mkdirSync(logDir, { recursive: true });

@@ -9,9 +9,10 @@ import { join } from 'node:path';
 let project: string;
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'velmora-run-all-'));
-  for (const dir of ['checks', '.ci', 'node_modules']) mkdirSync(join(project, dir));
+  for (const dir of ['checks', '.ci', 'e2e/engine', 'node_modules']) mkdirSync(join(project, dir), { recursive: true });
   copyFileSync(join(__dirname, 'run-all.mjs'), join(project, 'checks', 'run-all.mjs'));
   copyFileSync(join(__dirname, '..', '.ci', 'provide.mjs'), join(project, '.ci', 'provide.mjs'));
+  copyFileSync(join(__dirname, '..', 'e2e', 'engine', 'browserPick.cjs'), join(project, 'e2e', 'engine', 'browserPick.cjs'));
   writeFileSync(join(project, 'node_modules', '.package-lock.json'), '{}');
   const fake = (code: number, line: string) => `node -e "console.log('${line}'); process.exit(${code})"`;
   writeFileSync(
