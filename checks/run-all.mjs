@@ -8,24 +8,27 @@
 // FAIL lines, else its first error lines), and closes with `N passed, N failed`.
 // A check that could not run (no browser for the engine, boot after a failed
 // bundle) is not run, and counts as failed. Each check's whole output is kept in
-// node_modules/.cache/checks/<name>.log.
+// node_modules/.cache/checks/<name>.log (and jest's report, with every test's
+// time, in <name>.json).
 //   npm test [-- <check>...]    only the named checks (e.g. unit engine)
 // Plain Node built-ins only: it must start on an older Node to provision a newer one.
 import { execFileSync, spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { NODE_HINT, isOldNode, node22Env, provideNodeModules, root } from '../.ci/provide.mjs';
 import browsers from '../e2e/engine/browserPick.cjs';
+import jestWorkers from './lib/jest-workers.cjs';
 
 const SHOWN_LINES = 15;
 
 /**
  * The checks: npm script, its arguments, what it needs. The longest (`longest`) sets the run's
  * time: it starts first and the others run at a lower priority (nice), so that they fill the
- * machine without holding it back. `browser`: it drives the browser picked for the run.
- * `after`: a check whose result it needs; it starts once that one has passed, is not run when
- * that one did not pass, and is given `argsAlone` when that one is not part of this run.
+ * machine without holding it back. `jest`: its report is kept, and its slowest test named.
+ * `browser`: it drives the browser picked for the run. `after`: a check whose result it needs;
+ * it starts once that one has passed, is not run when that one did not pass, and is given
+ * `argsAlone` when that one is not part of this run.
  */
 const CHECKS = [
   { name: 'native-compile', script: 'check:native-compile', longest: true },
@@ -37,8 +40,8 @@ const CHECKS = [
   // Expo's own check of the dependencies against the versions this SDK expects, from the map inside
   // the installed expo package (offline, so the verdict changes only with a commit).
   { name: 'expo-check', script: 'expo-check' },
-  { name: 'unit', script: 'unit', args: ['--ci'] },
-  { name: 'engine', script: 'engine', args: ['--ci'], browser: true },
+  { name: 'unit', script: 'unit', args: ['--ci'], jest: true },
+  { name: 'engine', script: 'engine', args: ['--ci'], jest: true, browser: true },
   { name: 'jvm', script: 'check:jvm' },
   { name: 'bundle', script: 'check:bundle' },
   // Boots the bundle check:bundle exported, never one an earlier run left in dist/: after bundle's
@@ -96,7 +99,9 @@ function start(check, logDir, extraArgs) {
   const started = performance.now();
   const lines = [];
   const log = createWriteStream(join(logDir, `${check.name}.log`));
-  const checkArgs = [...(check.args ?? []), ...extraArgs];
+  const report = join(logDir, `${check.name}.json`);
+  rmSync(report, { force: true });
+  const checkArgs = [...(check.args ?? []), ...(check.jest ? ['--json', `--outputFile=${report}`] : []), ...extraArgs];
   const args = ['run', '--silent', check.script, ...(checkArgs.length ? ['--', ...checkArgs] : [])];
   const [command, commandArgs] = check.longest || !onPath('nice') ? ['npm', args] : ['nice', ['-n', '5', 'npm', ...args]];
   const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
@@ -134,6 +139,20 @@ function firstLines(lines) {
   return picked.length > SHOWN_LINES ? [...picked.slice(0, SHOWN_LINES), `… ${picked.length - SHOWN_LINES} more`] : picked;
 }
 
+/** A jest check's slowest test from its report (jest's own timing), as one line; undefined without a report. */
+function slowestTest(result, logDir) {
+  try {
+    const report = JSON.parse(readFileSync(join(logDir, `${result.name}.json`), 'utf8'));
+    const tests = report.testResults.flatMap((file) =>
+      file.assertionResults.map((test) => ({ ms: test.duration ?? 0, where: `${file.name.slice(root.length + 1)} › ${test.fullName}` })),
+    );
+    const slowest = tests.reduce((a, b) => (b.ms > a.ms ? b : a));
+    return `${result.name}: slowest test ${(slowest.ms / 1000).toFixed(1)} s (${slowest.where})`;
+  } catch {
+    return undefined;
+  }
+}
+
 async function main() {
   const wanted = process.argv.slice(2);
   const unknown = wanted.filter((name) => !CHECKS.some((check) => check.name === name));
@@ -145,7 +164,9 @@ async function main() {
 
   provideNodeModules();
   const chromium = checks.some((check) => check.browser) ? provideChromium() : {};
-  console.log(`Node ${process.version}; browser for the engine suite: ${describeChromium(chromium)}`);
+  console.log(
+    `Node ${process.version}; jest workers: ${jestWorkers.describeWorkers()}; browser for the engine suite: ${describeChromium(chromium)}`,
+  );
   // The suite's workers take this pick as it is (e2e/engine/chromium.ts) rather than probe again.
   if (chromium.path) process.env[browsers.ENGINE_BROWSER_ENV] = browsers.passDown(chromium);
 
@@ -203,7 +224,12 @@ async function main() {
     );
     for (const line of firstLines(result.lines)) console.log(`  ${line}`);
   }
-  console.log(`\nchecks: ${((performance.now() - began) / 1000).toFixed(1)} s`);
+  console.log('');
+  for (const result of ordered.filter((each) => each.jest && !each.notRun)) {
+    const slowest = slowestTest(result, logDir);
+    if (slowest) console.log(slowest);
+  }
+  console.log(`checks: ${((performance.now() - began) / 1000).toFixed(1)} s`);
   // The closing line alone, in the plain form CI's readers take.
   console.log(`${ordered.length - failed.length} passed, ${failed.length} failed`);
   process.exit(failed.length ? 1 : 0);

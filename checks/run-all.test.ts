@@ -29,10 +29,11 @@ const mark = (what: string) => `require('fs').appendFileSync('order.log', ${JSON
 
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'velmora-run-all-'));
-  for (const dir of ['checks', '.ci', 'e2e/engine', 'node_modules', 'bin']) mkdirSync(join(project, dir), { recursive: true });
+  for (const dir of ['checks/lib', '.ci', 'e2e/engine', 'node_modules', 'bin']) mkdirSync(join(project, dir), { recursive: true });
   copyFileSync(join(__dirname, 'run-all.mjs'), join(project, 'checks', 'run-all.mjs'));
   copyFileSync(join(__dirname, '..', '.ci', 'provide.mjs'), join(project, '.ci', 'provide.mjs'));
   copyFileSync(join(__dirname, '..', 'e2e', 'engine', 'browserPick.cjs'), join(project, 'e2e', 'engine', 'browserPick.cjs'));
+  copyFileSync(join(__dirname, 'lib', 'jest-workers.cjs'), join(project, 'checks', 'lib', 'jest-workers.cjs'));
   writeFileSync(join(project, 'node_modules', '.package-lock.json'), '{}');
   const searched: string[] = (process.env.PATH ?? '').split(delimiter);
   const npm = searched.map((dir) => join(dir, 'npm')).find((path) => existsSync(path));
