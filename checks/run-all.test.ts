@@ -163,7 +163,9 @@ describe("the engine's browser", () => {
     chmodSync(browser, 0o755);
     const { status, output } = runAll(['engine'], { CHROMIUM_PATH: browser });
     expect(output).toContain(`browser for the engine suite: ${browser} (Fake Chromium 1.0, with`);
-    expect(JSON.parse(logOf('engine').replace(/^engine browser /, ''))).toMatchObject({ path: browser, version: 'Fake Chromium 1.0' });
+    // What the suite was given: the pick itself, as JSON.
+    expect(logOf('engine')).toContain(`engine browser {"path":"${browser}",`);
+    expect(JSON.parse(logOf('engine').replace(/^engine browser /, ''))).toMatchObject({ version: 'Fake Chromium 1.0' });
     expect(
       readFileSync(`${browser}.starts`, 'utf8')
         .split('\n')

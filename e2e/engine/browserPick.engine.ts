@@ -192,7 +192,10 @@ describe("the pick, made once for a run and passed down to the engine's workers"
     const before = process.env.VELMORA_ENGINE_BROWSER;
     try {
       process.env.VELMORA_ENGINE_BROWSER = JSON.stringify({ path: chromium, sandbox: true, version: 'Picked 1.0' });
-      expect(engineBrowser()).toEqual({ path: chromium, sandbox: true });
+      const taken = engineBrowser();
+      // Started by nobody: the worker probed nothing.
+      expect(starts(chromium)).toEqual([]);
+      expect(taken).toEqual({ path: chromium, sandbox: true });
       process.env.VELMORA_ENGINE_BROWSER = JSON.stringify({ missing: 'No Chromium that starts here (planted)' });
       expect(() => engineBrowser()).toThrow('No Chromium that starts here (planted)');
       delete process.env.VELMORA_ENGINE_BROWSER;
