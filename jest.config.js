@@ -9,6 +9,7 @@ const { readdirSync } = require('node:fs');
 const { join, relative } = require('node:path');
 const { globsToMatcher } = require('jest-util');
 
+const { jestWorkers, machineNow } = require('./checks/lib/jest-workers.cjs');
 const engine = require('./jest.engine.config.js');
 
 const NODE_FOLDERS = ['plugins', 'tools', 'checks', 'bench', 'e2e/flows'];
@@ -74,10 +75,14 @@ if (misplaced.length > 0) {
 /** @type {import('jest').Config} */
 module.exports = {
   projects,
-  // Jest reads the time limit from here only (a project's own is ignored). A
-  // clean checkout transforms every module on first use, inside the test that
-  // first needs it, `npm test` runs the suites side by side, and an engine row
-  // waits up to 10 s for its view to settle: the default 5 s is too short for
-  // that on a busy CI machine.
+  // What the machine has free as jest starts (load and memory as well as cores), so that runs side
+  // by side share it; `--maxWorkers` on the command line still wins.
+  maxWorkers: jestWorkers(machineNow()),
+  // Jest reads the time limit from here only (a project's own is ignored). It
+  // guards against a test that hangs: a clean checkout transforms every module
+  // on first use, inside the test that first needs it, runs side by side share
+  // the machine, and an engine row's own bounds (20 s for its view to settle)
+  // must end first. npm test names each jest run's slowest test, to see how
+  // close the slowest comes to it.
   testTimeout: 60_000,
 };

@@ -3,13 +3,15 @@
 // resolve as Node packages. The app's TypeScript, and expo-web-browser (ES
 // modules), go through the project's Babel set-up; react-native and expo are
 // stood in for at their native edge (e2e/engine/native/), and expo-constants
-// is the project's own app config, as in the other projects.
+// is the project's own app config, as in the other projects. The browser is
+// picked once, before any worker starts (globalSetup.cjs), and passed down.
 /** @type {import('jest').Config} */
 module.exports = {
   displayName: 'engine',
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.engine.ts'],
+  globalSetup: '<rootDir>/e2e/engine/globalSetup.cjs',
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['/node_modules/(?!expo-web-browser/)'],
   moduleNameMapper: {

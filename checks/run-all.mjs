@@ -6,21 +6,29 @@
 // Then it starts each check once those it needs have finished, prints one line
 // per check as it ends, then every failed check with its first lines (its
 // FAIL lines, else its first error lines), and closes with `N passed, N failed`.
-// Each check's whole output is kept in node_modules/.cache/checks/<name>.log.
+// A check that could not run (no browser for the engine, boot after a failed
+// bundle) is not run, and counts as failed. Each check's whole output is kept in
+// node_modules/.cache/checks/<name>.log (and jest's report, with every test's
+// time, in <name>.json).
 //   npm test [-- <check>...]    only the named checks (e.g. unit engine)
 // Plain Node built-ins only: it must start on an older Node to provision a newer one.
 import { execFileSync, spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { NODE_HINT, isOldNode, node22Env, provideNodeModules, root } from '../.ci/provide.mjs';
+import browsers from '../e2e/engine/browserPick.cjs';
+import jestWorkers from './lib/jest-workers.cjs';
 
 const SHOWN_LINES = 15;
 
 /**
- * The checks: npm script, its arguments, the checks it needs finished first. The longest
- * (`longest`) sets the run's time: it starts first and the others run at a lower priority
- * (nice), so that they fill the machine without holding it back.
+ * The checks: npm script, its arguments, what it needs. The longest (`longest`) sets the run's
+ * time: it starts first and the others run at a lower priority (nice), so that they fill the
+ * machine without holding it back. `jest`: its report is kept, and its slowest test named.
+ * `browser`: it drives the browser picked for the run. `after`: a check whose result it needs;
+ * it starts once that one has passed, is not run when that one did not pass, and is given
+ * `argsAlone` when that one is not part of this run.
  */
 const CHECKS = [
   { name: 'native-compile', script: 'check:native-compile', longest: true },
@@ -32,12 +40,13 @@ const CHECKS = [
   // Expo's own check of the dependencies against the versions this SDK expects, from the map inside
   // the installed expo package (offline, so the verdict changes only with a commit).
   { name: 'expo-check', script: 'expo-check' },
-  { name: 'unit', script: 'unit', args: ['--ci'] },
-  { name: 'engine', script: 'engine', args: ['--ci'], needs: ['chromium'] },
+  { name: 'unit', script: 'unit', args: ['--ci'], jest: true },
+  { name: 'engine', script: 'engine', args: ['--ci'], jest: true, browser: true },
   { name: 'jvm', script: 'check:jvm' },
   { name: 'bundle', script: 'check:bundle' },
-  // Boots the bundle check:bundle exported (it would export one itself, but twice the work).
-  { name: 'boot', script: 'check:boot', after: ['bundle'] },
+  // Boots the bundle check:bundle exported, never one an earlier run left in dist/: after bundle's
+  // pass only, and exporting its own (--export) when bundle is not part of the run.
+  { name: 'boot', script: 'check:boot', after: 'bundle', argsAlone: ['--export'] },
   // Generates the Android project in a scratch copy of its own, as native-compile does (checks/lib/expo-cli.mjs).
   { name: 'android-config', script: 'check:android-config' },
 ];
@@ -62,13 +71,13 @@ if (isOldNode()) {
 }
 
 /**
- * The browser the engine suite drives, picked as the suite picks it (e2e/engine/browserPick.cjs: the first
- * candidate that starts with the sandbox this user can have); installs Debian's when none starts and this is root.
+ * The browser the engine suite drives, picked once for the run (e2e/engine/browserPick.cjs: the first
+ * candidate that renders a page with the sandbox this user can have); installs Debian's when none
+ * starts and this is root, unless one was found but did not start in time (installing would not help).
  */
-async function provideChromium() {
-  const { default: browsers } = await import('../e2e/engine/browserPick.cjs');
+function provideChromium() {
   const picked = browsers.pickBrowser();
-  if (picked.path || process.getuid?.() !== 0 || !onPath('apt-get')) return picked;
+  if (picked.path || picked.busy || process.getuid?.() !== 0 || !onPath('apt-get')) return picked;
   console.log("No Chromium starts here: installing Debian's chromium package for the engine suite (apt-get install -y chromium)");
   run('apt-get', ['update', '-qq']);
   run('apt-get', ['install', '-y', '-qq', 'chromium'], {
@@ -85,12 +94,15 @@ function describeChromium(chromium) {
   return `${chromium.path} (${chromium.version}, ${chromium.sandbox ? 'with' : 'without'} its sandbox)${skipped}`;
 }
 
-/** Starts one check; resolves with its result once it exits. */
-function start(check, logDir) {
+/** Starts one check with `extraArgs`; resolves with its result once it exits (a signal's death is a failure). */
+function start(check, logDir, extraArgs) {
   const started = performance.now();
   const lines = [];
   const log = createWriteStream(join(logDir, `${check.name}.log`));
-  const args = ['run', '--silent', check.script, ...(check.args ? ['--', ...check.args] : [])];
+  const report = join(logDir, `${check.name}.json`);
+  rmSync(report, { force: true });
+  const checkArgs = [...(check.args ?? []), ...(check.jest ? ['--json', `--outputFile=${report}`] : []), ...extraArgs];
+  const args = ['run', '--silent', check.script, ...(checkArgs.length ? ['--', ...checkArgs] : [])];
   const [command, commandArgs] = check.longest || !onPath('nice') ? ['npm', args] : ['nice', ['-n', '5', 'npm', ...args]];
   const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
   let pending = '';
@@ -107,7 +119,8 @@ function start(check, logDir) {
     child.on('close', (code, signal) => {
       if (pending) lines.push(pending);
       log.end();
-      resolve({ ...check, passed: code === 0, code: code ?? signal, seconds: (performance.now() - started) / 1000, lines });
+      const ended = signal ? `killed by ${signal}` : `exit ${code}`;
+      resolve({ ...check, passed: code === 0 && !signal, ended, seconds: (performance.now() - started) / 1000, lines });
     });
   });
 }
@@ -126,6 +139,20 @@ function firstLines(lines) {
   return picked.length > SHOWN_LINES ? [...picked.slice(0, SHOWN_LINES), `… ${picked.length - SHOWN_LINES} more`] : picked;
 }
 
+/** A jest check's slowest test from its report (jest's own timing), as one line; undefined without a report. */
+function slowestTest(result, logDir) {
+  try {
+    const report = JSON.parse(readFileSync(join(logDir, `${result.name}.json`), 'utf8'));
+    const tests = report.testResults.flatMap((file) =>
+      file.assertionResults.map((test) => ({ ms: test.duration ?? 0, where: `${file.name.slice(root.length + 1)} › ${test.fullName}` })),
+    );
+    const slowest = tests.reduce((a, b) => (b.ms > a.ms ? b : a));
+    return `${result.name}: slowest test ${(slowest.ms / 1000).toFixed(1)} s (${slowest.where})`;
+  } catch {
+    return undefined;
+  }
+}
+
 async function main() {
   const wanted = process.argv.slice(2);
   const unknown = wanted.filter((name) => !CHECKS.some((check) => check.name === name));
@@ -136,31 +163,46 @@ async function main() {
   const checks = CHECKS.filter((check) => !wanted.length || wanted.includes(check.name));
 
   provideNodeModules();
-  const chromium = checks.some((check) => check.needs?.includes('chromium')) ? await provideChromium() : {};
-  console.log(`Node ${process.version}; browser for the engine suite: ${describeChromium(chromium)}`);
-  // The suite then takes this one browser rather than trying each candidate again.
-  if (chromium.path) process.env.CHROMIUM_PATH = chromium.path;
+  const chromium = checks.some((check) => check.browser) ? provideChromium() : {};
+  console.log(
+    `Node ${process.version}; jest workers: ${jestWorkers.describeWorkers()}; browser for the engine suite: ${describeChromium(chromium)}`,
+  );
+  // The suite's workers take this pick as it is (e2e/engine/chromium.ts) rather than probe again.
+  if (chromium.path) process.env[browsers.ENGINE_BROWSER_ENV] = browsers.passDown(chromium);
 
   const logDir = join(root, 'node_modules/.cache/checks');
   mkdirSync(logDir, { recursive: true });
   const began = performance.now();
   const results = new Map();
   const running = new Map();
-  const ready = (check) => (check.after ?? []).every((name) => results.has(name) || !checks.some((c) => c.name === name));
+  const inRun = (name) => checks.some((check) => check.name === name);
   const report = (result) =>
-    console.log(`${result.passed ? 'ok  ' : 'FAIL'} ${result.name.padEnd(16)} ${result.seconds.toFixed(1).padStart(6)} s`);
+    console.log(
+      `${result.passed ? 'ok  ' : 'FAIL'} ${result.name.padEnd(16)} ${result.notRun ? 'not run' : `${result.seconds.toFixed(1).padStart(6)} s`}`,
+    );
+  /** Why `check` cannot run now: 'wait' while what it needs is still to come, else a reason, or undefined when it can start. */
+  const blocked = (check) => {
+    if (check.browser && chromium.missing) return chromium.missing;
+    if (!check.after || !inRun(check.after)) return undefined;
+    const before = results.get(check.after);
+    if (!before) return 'wait';
+    return before.passed ? undefined : `it needs ${check.after}'s result, and ${check.after} did not pass`;
+  };
 
   while (results.size < checks.length) {
     for (const check of checks) {
-      if (results.has(check.name) || running.has(check.name) || !ready(check)) continue;
-      if (check.needs?.includes('chromium') && chromium.missing) {
-        results.set(check.name, { ...check, passed: false, notRun: true, seconds: 0, lines: [`FAIL ${chromium.missing}`] });
+      if (results.has(check.name) || running.has(check.name)) continue;
+      const why = blocked(check);
+      if (why === 'wait') continue;
+      if (why) {
+        results.set(check.name, { ...check, passed: false, notRun: why, seconds: 0, lines: [] });
         report(results.get(check.name));
         continue;
       }
+      const extraArgs = check.after && !inRun(check.after) ? (check.argsAlone ?? []) : [];
       running.set(
         check.name,
-        start(check, logDir).then((result) => ({ result })),
+        start(check, logDir, extraArgs).then((result) => ({ result })),
       );
     }
     if (!running.size) continue;
@@ -173,11 +215,21 @@ async function main() {
   const ordered = CHECKS.filter((check) => results.has(check.name)).map((check) => results.get(check.name));
   const failed = ordered.filter((result) => !result.passed);
   for (const result of failed) {
-    const where = result.notRun ? 'not run' : `exit ${result.code}; whole output: node_modules/.cache/checks/${result.name}.log`;
-    console.log(`\n--- ${result.name} failed (npm run ${result.script}, ${where})`);
+    if (result.notRun) {
+      console.log(`\n--- ${result.name} not run (npm run ${result.script}): ${result.notRun}`);
+      continue;
+    }
+    console.log(
+      `\n--- ${result.name} failed (npm run ${result.script}, ${result.ended}; whole output: node_modules/.cache/checks/${result.name}.log)`,
+    );
     for (const line of firstLines(result.lines)) console.log(`  ${line}`);
   }
-  console.log(`\nchecks: ${((performance.now() - began) / 1000).toFixed(1)} s`);
+  console.log('');
+  for (const result of ordered.filter((each) => each.jest && !each.notRun)) {
+    const slowest = slowestTest(result, logDir);
+    if (slowest) console.log(slowest);
+  }
+  console.log(`checks: ${((performance.now() - began) / 1000).toFixed(1)} s`);
   // The closing line alone, in the plain form CI's readers take.
   console.log(`${ordered.length - failed.length} passed, ${failed.length} failed`);
   process.exit(failed.length ? 1 : 0);

@@ -1,21 +1,31 @@
-// The browser the engine suite drives, picked once by the same rule wherever it is needed (the
-// suite's chromium.ts, npm test's run-all.mjs): CHROMIUM_PATH when set, else each of the usual
-// names on PATH in turn, and the first that starts headless, with the sandbox this user can have,
-// wins. A binary can be found and still die at start: Chromium refuses its sandbox as root, and on
-// a host whose AppArmor forbids unprivileged user namespaces (Ubuntu 24.04) a Chromium without a
-// setuid sandbox helper dies with "No usable sandbox!" while Chrome, which has one, starts.
+// The browser the engine suite drives, picked once per run by one rule (npm test's run-all.mjs,
+// else the engine project's global setup, pickOnce.cjs) and passed down to the suite's workers in
+// ENGINE_BROWSER_ENV, which they trust: no worker starts a probe of its own. The rule: CHROMIUM_PATH
+// when set, else each of the usual names on PATH in turn, and the first that renders a page headless,
+// with the sandbox this user can have, wins. A binary can be found and still die at start: Chromium
+// refuses its sandbox as root, and on a host whose AppArmor forbids unprivileged user namespaces
+// (Ubuntu 24.04) a Chromium without a setuid sandbox helper dies with "No usable sandbox!" while
+// Chrome, which has one, starts.
 // CommonJS with Node built-ins only: run-all.mjs imports it, jest requires it.
 const { spawnSync } = require('node:child_process');
+const { randomInt } = require('node:crypto');
 const { accessSync, constants, mkdtempSync, realpathSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { delimiter, join } = require('node:path');
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-const PROBE_SECONDS = 30;
+// A bound for a start that hangs, not a pause: a start ends as soon as the page is printed. The probe
+// runs once per run, so the bound can leave room for a machine busy with other runs.
+const PROBE_SECONDS = 60;
+/** Where the pick is passed down to the suite's workers: the pick as JSON (`{ path, sandbox, version }` or `{ missing }`). */
+const ENGINE_BROWSER_ENV = 'VELMORA_ENGINE_BROWSER';
 
 const INSTALL_HINT =
   'The engine suite needs Chromium and never downloads one. Install it (Debian/Ubuntu: `apt-get install -y chromium`; ' +
   'npm test does this when it runs as root) or point CHROMIUM_PATH at a Chromium or Chrome binary.';
+const BUSY_HINT =
+  'A browser still starting at the bound is there, not missing: on a machine this busy, run again when it is quieter. If it ' +
+  'hangs on a quiet machine too, start it by hand to see why (`<browser> --headless --dump-dom about:blank`).';
 
 function isExecutable(path) {
   try {
@@ -46,13 +56,26 @@ function browserCandidates(env = process.env) {
 }
 
 /**
- * Starts `path` as the suite would (headless, this sandbox) on a blank page and reads the page
- * back: its version when it started, else why not (its last line of output).
+ * A page only a browser that runs it can print back: its script sets an attribute to a product that
+ * appears nowhere in the page's text, so a binary that exits 0 printing any fixed page, or the page's
+ * own source, is told apart from one that rendered it.
  */
-function probeBrowser(path, { sandbox, env = process.env }) {
+function probePage() {
+  const factor = randomInt(100_000, 1_000_000);
+  const html = `<script>document.documentElement.dataset.rendered=${factor}*2</script>`;
+  return { url: `data:text/html,${encodeURIComponent(html)}`, marker: `data-rendered="${factor * 2}"` };
+}
+
+/**
+ * Starts `path` as the suite would (headless, this sandbox) on the probe page and reads the page
+ * back: its version when it rendered the page, else why not (`timedOut` when it was still going at
+ * the bound; otherwise its last line of output).
+ */
+function probeBrowser(path, { sandbox, env = process.env, seconds = PROBE_SECONDS }) {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-browser-probe-'));
+  const page = probePage();
   try {
-    const version = spawnSync(path, ['--version'], { encoding: 'utf8', env, timeout: PROBE_SECONDS * 1000 });
+    const version = spawnSync(path, ['--version'], { encoding: 'utf8', env, timeout: seconds * 1000 });
     const started = spawnSync(
       path,
       [
@@ -62,13 +85,17 @@ function probeBrowser(path, { sandbox, env = process.env }) {
         '--no-first-run',
         `--user-data-dir=${profile}`,
         '--dump-dom',
-        'about:blank',
+        page.url,
       ],
-      { encoding: 'utf8', env, timeout: PROBE_SECONDS * 1000 },
+      { encoding: 'utf8', env, timeout: seconds * 1000 },
     );
-    if (started.status === 0 && /<html/i.test(started.stdout ?? '')) {
+    if (started.status === 0 && (started.stdout ?? '').includes(page.marker)) {
       return { started: true, version: (version.stdout ?? '').trim() || path };
     }
+    if (started.error?.code === 'ETIMEDOUT' || version.error?.code === 'ETIMEDOUT') {
+      return { started: false, timedOut: true, why: `still starting after ${seconds} s, stopped` };
+    }
+    if (started.status === 0 && !started.error) return { started: false, why: 'exit 0 without rendering the probe page' };
     const said = `${started.stderr ?? ''}\n${started.stdout ?? ''}`
       .split('\n')
       .map((line) => line.trim())
@@ -83,27 +110,71 @@ function probeBrowser(path, { sandbox, env = process.env }) {
 }
 
 /**
- * The browser to drive: `{ path, sandbox, version, skipped }`, or `{ missing, skipped }` saying
+ * The browser to drive: `{ path, sandbox, version, skipped }`, or `{ missing, busy?, skipped }` saying
  * what was tried. `skipped` lists each candidate that did not start, and why. Root runs without
- * the sandbox (Chromium will not start with it as root); any other user keeps it.
- * @param {{ env?: Record<string, string | undefined>, uid?: number }} [options]
+ * the sandbox (Chromium will not start with it as root); any other user keeps it. When a candidate
+ * was stopped at the probe's bound, `missing` says that it did not start in time (a busy machine)
+ * rather than that there is none, and `busy` is true.
+ * @param {{ env?: Record<string, string | undefined>, uid?: number, seconds?: number }} [options]
  */
-function pickBrowser({ env = process.env, uid = process.getuid?.() } = {}) {
+function pickBrowser({ env = process.env, uid = process.getuid?.(), seconds = PROBE_SECONDS } = {}) {
   const sandbox = uid !== 0;
   const candidates = browserCandidates(env);
   const skipped = [];
+  let timedOut = 0;
   for (const path of candidates) {
     if (!isExecutable(path)) {
       skipped.push(`${path}: not an executable file`);
       continue;
     }
-    const probe = probeBrowser(path, { sandbox, env });
+    const probe = probeBrowser(path, { sandbox, env, seconds });
     if (probe.started) return { path, sandbox, version: probe.version, skipped };
+    if (probe.timedOut) timedOut += 1;
     skipped.push(`${path}: did not start ${sandbox ? 'with' : 'without'} its sandbox (${probe.why})`);
   }
   const looked = env.CHROMIUM_PATH?.trim() ? `CHROMIUM_PATH (${env.CHROMIUM_PATH.trim()})` : `${BROWSER_NAMES.join(', ')} on PATH`;
   const tried = skipped.length ? `; tried ${skipped.join('; ')}` : '';
+  if (timedOut > 0) {
+    return { missing: `Chromium did not start in time (looked for ${looked}${tried}). ${BUSY_HINT}`, busy: true, skipped };
+  }
   return { missing: `No Chromium that starts here (looked for ${looked}${tried}). ${INSTALL_HINT}`, skipped };
 }
 
-module.exports = { BROWSER_NAMES, INSTALL_HINT, browserCandidates, probeBrowser, pickBrowser };
+/** The pick as the workers read it back (ENGINE_BROWSER_ENV): `{ path, sandbox, version }` or `{ missing }`. */
+function passDown(pick) {
+  return JSON.stringify(pick.path ? { path: pick.path, sandbox: pick.sandbox, version: pick.version } : { missing: pick.missing });
+}
+
+/**
+ * The pick passed down in `env`, or undefined when none was.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function passedDown(env = process.env) {
+  const passed = env[ENGINE_BROWSER_ENV];
+  return passed ? JSON.parse(passed) : undefined;
+}
+
+/**
+ * The pick for this run: the one passed down in `env` when there is one (npm test's), else a pick
+ * made now and written into `env` for the workers that start after it.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {{ uid?: number, seconds?: number }} [options]
+ */
+function pickOnce(env = process.env, options = {}) {
+  const passed = passedDown(env);
+  if (passed) return passed;
+  env[ENGINE_BROWSER_ENV] = passDown(pickBrowser({ env, ...options }));
+  return passedDown(env);
+}
+
+module.exports = {
+  BROWSER_NAMES,
+  ENGINE_BROWSER_ENV,
+  INSTALL_HINT,
+  browserCandidates,
+  probeBrowser,
+  pickBrowser,
+  passDown,
+  passedDown,
+  pickOnce,
+};

@@ -1,15 +1,17 @@
 // The engine's browser pick against fake browsers: small scripts on a scratch PATH that answer
-// `--version` and a headless start as Chromium does, or die at start as Chromium does where its
-// sandbox cannot run. Chromium's own messages: as root without --no-sandbox it exits after
-// "Running as root without --no-sandbox is not supported" (zygote_host_impl_linux.cc); without
+// `--version` and a headless `--dump-dom` start as Chromium does (the page's DOM after its script
+// ran, printed to stdout), or die at start as Chromium does where its sandbox cannot run, or exit 0
+// having rendered nothing, or hang. Chromium's own messages: as root without --no-sandbox it exits
+// after "Running as root without --no-sandbox is not supported" (zygote_host_impl_linux.cc); without
 // user namespaces and without a setuid helper, "No usable sandbox!" (sandbox/linux/suid/client).
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { pickBrowser } from './browserPick.cjs';
+import { ENGINE_BROWSER_ENV, pickBrowser, pickOnce } from './browserPick.cjs';
+import { engineBrowser } from './chromium';
 
-type Fake = 'starts' | 'needs-no-sandbox' | 'no-usable-sandbox' | 'crashes';
+type Fake = 'starts' | 'needs-no-sandbox' | 'no-usable-sandbox' | 'crashes' | 'prints-a-fixed-page' | 'hangs';
 
 const DIES: Record<Fake, string> = {
   starts: '',
@@ -18,6 +20,9 @@ const DIES: Record<Fake, string> = {
   // Where AppArmor forbids unprivileged user namespaces: the sandboxed start dies.
   'no-usable-sandbox': `case " $* " in *" --no-sandbox "*) ;; *) echo "FATAL:zygote_host_impl_linux.cc(128)] No usable sandbox!" >&2; exit 1;; esac`,
   crashes: 'kill -SEGV $$',
+  // Exits 0 with a page on stdout, but not the page it was given: it ran nothing.
+  'prints-a-fixed-page': 'echo "<html><head></head><body></body></html>"; exit 0',
+  hangs: `exec "${process.execPath}" -e "setTimeout(() => {}, 30000)"`,
 };
 
 let scratch: string;
@@ -37,7 +42,11 @@ function fake(dir: string, name: string, behaviour: Fake): string {
       `echo "$*" >> "${path}.starts"`,
       `if [ "$1" = --version ]; then echo "Fake ${name} 1.0"; exit 0; fi`,
       DIES[behaviour],
-      'echo "<html><head></head><body></body></html>"',
+      // The probe page's script, run: it sets data-rendered to its number times two.
+      'for url; do :; done',
+      // (Shell built-ins only: a fake runs on the scratch PATH.)
+      'factor=${url##*%3D}; factor=${factor%%[*]*}',
+      'echo "<html data-rendered=\\"$((factor * 2))\\"><head></head><body></body></html>"',
       '',
     ].join('\n'),
   );
@@ -89,6 +98,13 @@ describe('the engine browser pick', () => {
       [/chromium: did not start with its sandbox .*Running as root/],
     ],
     [
+      'skips a browser that exits 0 without rendering the page, for one that renders it',
+      { chromium: 'prints-a-fixed-page', 'google-chrome': 'starts' },
+      USER,
+      'google-chrome',
+      [/chromium: did not start with its sandbox \(exit 0 without rendering the probe page\)$/],
+    ],
+    [
       'finds none when every one dies',
       { chromium: 'no-usable-sandbox', 'google-chrome': 'crashes' },
       USER,
@@ -116,6 +132,18 @@ describe('the engine browser pick', () => {
     expect(starts(first)).toHaveLength(1);
   });
 
+  it('tells a browser that did not start in time from none: the busy machine named, nothing to install', () => {
+    const hanging = fake('bin', 'chromium', 'hangs');
+    const picked = pickBrowser({ env: pathOf('bin'), uid: USER, seconds: 1 });
+    expect(picked.missing).toMatch(
+      new RegExp(
+        `^Chromium did not start in time \\(looked for .*; tried ${hanging}: did not start with its sandbox \\(still starting after 1 s, stopped\\)\\)\\. .*busy`,
+      ),
+    );
+    expect(picked.missing).not.toContain('Install');
+    expect(picked.busy).toBe(true);
+  });
+
   it('with no browser at all, says what it looked for and how to get one', () => {
     mkdirSync(join(scratch, 'empty'));
     expect(pickBrowser({ env: pathOf('empty'), uid: USER })).toEqual({
@@ -139,5 +167,43 @@ describe('the engine browser pick', () => {
     expect(pickBrowser({ env: { ...pathOf('bin'), CHROMIUM_PATH: absent }, uid: USER }).missing).toContain(
       `${absent}: not an executable file`,
     );
+  });
+});
+
+describe("the pick, made once for a run and passed down to the engine's workers", () => {
+  it('picks when nothing was passed down, writes the pick where the workers read it, and probes no more after', () => {
+    const chromium = fake('bin', 'chromium', 'starts');
+    const env: Record<string, string | undefined> = pathOf('bin');
+    expect(pickOnce(env, { uid: USER })).toEqual({ path: chromium, sandbox: true, version: 'Fake chromium 1.0' });
+    expect(JSON.parse(env[ENGINE_BROWSER_ENV]!)).toEqual({ path: chromium, sandbox: true, version: 'Fake chromium 1.0' });
+    expect(pickOnce(env, { uid: USER })).toMatchObject({ path: chromium });
+    expect(starts(chromium)).toHaveLength(1);
+  });
+
+  it('takes a pick passed down as it is, starting nothing', () => {
+    const chromium = fake('bin', 'chromium', 'starts');
+    const passed = JSON.stringify({ path: chromium, sandbox: false, version: 'Picked 1.0' });
+    expect(pickOnce({ ...pathOf('bin'), [ENGINE_BROWSER_ENV]: passed }, { uid: USER })).toEqual(JSON.parse(passed));
+    expect(starts(chromium)).toEqual([]);
+  });
+
+  it("a worker takes the pick from its environment, and fails with the pick's own message when there was none", () => {
+    const chromium = fake('bin', 'chromium', 'starts');
+    const before = process.env.VELMORA_ENGINE_BROWSER;
+    try {
+      process.env.VELMORA_ENGINE_BROWSER = JSON.stringify({ path: chromium, sandbox: true, version: 'Picked 1.0' });
+      const taken = engineBrowser();
+      // Started by nobody: the worker probed nothing.
+      expect(starts(chromium)).toEqual([]);
+      expect(taken).toEqual({ path: chromium, sandbox: true });
+      process.env.VELMORA_ENGINE_BROWSER = JSON.stringify({ missing: 'No Chromium that starts here (planted)' });
+      expect(() => engineBrowser()).toThrow('No Chromium that starts here (planted)');
+      delete process.env.VELMORA_ENGINE_BROWSER;
+      expect(() => engineBrowser()).toThrow(`No browser was passed down in ${ENGINE_BROWSER_ENV}`);
+    } finally {
+      if (before === undefined) delete process.env.VELMORA_ENGINE_BROWSER;
+      else process.env.VELMORA_ENGINE_BROWSER = before;
+    }
+    expect(starts(chromium)).toEqual([]);
   });
 });

@@ -3,17 +3,20 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
-import { pickBrowser } from './browserPick.cjs';
+import { ENGINE_BROWSER_ENV, passedDown } from './browserPick.cjs';
 
-let picked: { path: string; sandbox: boolean } | undefined;
-
-/** The browser browserPick.cjs picks (the first candidate that starts here), picked once per process. */
+/**
+ * The browser picked once for the run (browserPick.cjs), as it was passed down to this worker: taken
+ * as it is, never probed again here (a probe per worker is what a busy machine cannot afford).
+ */
 export function engineBrowser(): { path: string; sandbox: boolean } {
-  if (picked) return picked;
-  const pick = pickBrowser();
+  const pick = passedDown();
+  if (!pick)
+    throw new Error(
+      `No browser was passed down in ${ENGINE_BROWSER_ENV}: the engine project's global setup picks one (jest.engine.config.js)`,
+    );
   if (pick.missing !== undefined || pick.path === undefined) throw new Error(pick.missing);
-  picked = { path: pick.path, sandbox: pick.sandbox };
-  return picked;
+  return { path: pick.path, sandbox: pick.sandbox };
 }
 
 export interface EngineBrowser {

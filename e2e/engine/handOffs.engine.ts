@@ -11,8 +11,8 @@ import { enginePhone, startApp, type AppRun } from './harness';
 import { engineOnFixtureSite } from './runCases';
 import { unpackagedWebCalls } from './native/expo';
 
-/** How long a hand-off that runs after the page's events may take to reach the phone. */
-const HAND_OFF_LIMIT_MS = 5_000;
+/** How long a hand-off that runs after the page's events may take to reach the phone (room for a machine shared with other runs, as runCases.ts gives its waits). */
+const HAND_OFF_LIMIT_MS = 15_000;
 
 const suite = engineOnFixtureSite();
 

@@ -9,9 +9,7 @@
 import { ABOUT_INTENT, MARKET, PHONE } from '../site/pages';
 import { S } from './cases';
 import { describeAsk, short, startApp, type AppRun, type BackOutcome } from './harness';
-import { engineOnFixtureSite } from './runCases';
-
-const TAP_TIMEOUT_MS = 2_000;
+import { engineOnFixtureSite, TAP_TIMEOUT_MS } from './runCases';
 
 type Step = { tap: string; until?: (run: AppRun) => boolean } | { back: BackOutcome; until?: (run: AppRun) => boolean };
 

@@ -7,9 +7,13 @@ import { caseGroups, OUTSIDE_SCHEMES, S, WIDGETS, type Case, type Expected, type
 import { launchEngine, type EngineBrowser } from './chromium';
 import { describeAsk, short, startApp, type AppRun, type BackOutcome } from './harness';
 
-const TAP_TIMEOUT_MS = 2_000;
+// The bounds below, and the web view's own (webViewEngine.ts), guard against a wait that never ends:
+// each wait ends on its event, so a bound costs time only in a row that fails anyway. They leave room
+// for a machine shared with other runs, where a tap that takes 100 ms quiet takes seconds.
+/** How long a tap's target may take to show and take the tap. */
+export const TAP_TIMEOUT_MS = 10_000;
 // How long a row's text may take to show once the view has settled (a javascript: link runs in a task of its own).
-const TEXT_TIMEOUT_MS = 5_000;
+const TEXT_TIMEOUT_MS = 15_000;
 // How long a held request may take to reach the fixture site after its tap.
 const HELD_REQUEST_LIMIT_MS = 10_000;
 

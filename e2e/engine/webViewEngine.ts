@@ -106,15 +106,16 @@ export const passesOriginWhitelist = libraryOriginCheck();
 const ENGINE_LOADS = new Set(['data', 'about', 'blob', 'file']);
 const HISTORY_TYPES = new Set(['historyDifferentDocument', 'historySameDocument', 'restore', 'restoreWithPost']);
 
-// Guards against a page that never settles, not pauses: waits end on events.
-const SETTLE_LIMIT_MS = 10_000;
+// Guards against a page that never settles, not pauses: waits end on events. Set for a machine
+// shared with other runs, where a settle that takes 100 ms quiet can take seconds.
+const SETTLE_LIMIT_MS = 20_000;
 // Once what a wait expects has happened and the view is idle, it must stay
 // so this long: what must not follow (a second hand-off, a loop) shows in it.
 const QUIET_MS = 50;
 // How often a wait looks again at conditions no DevTools event announces (the launcher's records).
 const RECHECK_MS = 20;
 // A call that meets the page between two documents is tried again until the new one has committed, this long at most.
-const COMMIT_RETRY_LIMIT_MS = 5_000;
+const COMMIT_RETRY_LIMIT_MS = 15_000;
 
 /** Resolves after `ms`, or with `promise` if it settles first; leaves no timer behind. */
 function within<T>(promise: Promise<T>, ms: number): Promise<T | 'timed out'> {
