@@ -22,6 +22,7 @@ describe('back requests on the home page', () => {
   const ROOT = 'https://velmora.app/';
   const SHOP = 'https://velmora.app/shop';
   const ITEM = 'https://velmora.app/shop/item/7';
+  const ABOUT = 'https://velmora.app/about';
   // Its server answers it with the dialer once it is fetched again: a step back to it does not land.
   const CALLS_WHEN_SHOWN_AGAIN = { sentOnTo: 'tel:+15551234' };
 
@@ -72,6 +73,31 @@ describe('back requests on the home page', () => {
         ['back', 'left'],
       ],
       [ROOT],
+    ],
+    [
+      'the page before is not shown again (its server answers with the dialer): the press stays, the next leaves',
+      [
+        ['visit', ROOT],
+        ['visit', SHOP, CALLS_WHEN_SHOWN_AGAIN],
+        ['visit', ITEM],
+        ['back', 'stayed'],
+        ['back', 'left'],
+      ],
+      [ROOT, SHOP, ITEM],
+    ],
+    [
+      'after such a press, a link followed: back walks to the page before it, then ends there again',
+      [
+        ['visit', ROOT],
+        ['visit', SHOP, CALLS_WHEN_SHOWN_AGAIN],
+        ['visit', ITEM],
+        ['back', 'stayed'],
+        ['visit', ABOUT],
+        ['back', 'stayed'],
+        ['back', 'stayed'],
+        ['back', 'left'],
+      ],
+      [ROOT, SHOP, ITEM],
     ],
     [
       "back within that page's own entries: it is not fetched again, and the walk goes on",
