@@ -25,6 +25,11 @@ describe('back requests on the home page', () => {
   const ABOUT = 'https://velmora.app/about';
   // Its server answers it with the dialer once it is fetched again: a step back to it does not land.
   const CALLS_WHEN_SHOWN_AGAIN = { sentOnTo: 'tel:+15551234' };
+  const ON_ITEM_AFTER_A_CALLING_SHOP: Step[] = [
+    ['visit', ROOT],
+    ['visit', SHOP, CALLS_WHEN_SHOWN_AGAIN],
+    ['visit', ITEM],
+  ];
 
   it.each<[string, Step[], string[]]>([
     [
@@ -76,27 +81,12 @@ describe('back requests on the home page', () => {
     ],
     [
       'the page before is not shown again (its server answers with the dialer): the press stays, the next leaves',
-      [
-        ['visit', ROOT],
-        ['visit', SHOP, CALLS_WHEN_SHOWN_AGAIN],
-        ['visit', ITEM],
-        ['back', 'stayed'],
-        ['back', 'left'],
-      ],
+      [...ON_ITEM_AFTER_A_CALLING_SHOP, ['back', 'stayed'], ['back', 'left']],
       [ROOT, SHOP, ITEM],
     ],
     [
       'after such a press, a link followed: back walks to the page before it, then ends there again',
-      [
-        ['visit', ROOT],
-        ['visit', SHOP, CALLS_WHEN_SHOWN_AGAIN],
-        ['visit', ITEM],
-        ['back', 'stayed'],
-        ['visit', ABOUT],
-        ['back', 'stayed'],
-        ['back', 'stayed'],
-        ['back', 'left'],
-      ],
+      [...ON_ITEM_AFTER_A_CALLING_SHOP, ['back', 'stayed'], ['visit', ABOUT], ['back', 'stayed'], ['back', 'stayed'], ['back', 'left']],
       [ROOT, SHOP, ITEM],
     ],
     [

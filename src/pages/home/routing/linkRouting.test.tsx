@@ -426,6 +426,14 @@ describe('a page the web view came back to starts nothing by itself', () => {
   }
   const DID_NOT_LAND = 'Could not go back to the page before (its server sent it on to tel:)';
 
+  async function goneBackForABackPress(): Promise<void> {
+    webView.loadStart(CHECKOUT);
+    webView.loadStart(`${SITE}/about`, { canGoBack: true });
+    expect(pressBack()).toBe('stayed');
+    await flushPromises();
+    expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+  }
+
   // Each way ends as the web view fetches the checkout again, before its server has answered.
   const waysBack: [string, () => Promise<void>, AfterRefusal][] = [
     [
@@ -441,13 +449,7 @@ describe('a page the web view came back to starts nothing by itself', () => {
     ],
     [
       'gone back for a back press',
-      async () => {
-        webView.loadStart(CHECKOUT);
-        webView.loadStart(`${SITE}/about`, { canGoBack: true });
-        expect(pressBack()).toBe('stayed');
-        await flushPromises();
-        expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
-      },
+      goneBackForABackPress,
       // Every press would end so: the walk back ends there.
       { loads: [], nextBack: 'left', line: `${DID_NOT_LAND}; the walk back ends here` },
     ],
@@ -550,10 +552,7 @@ describe('a page the web view came back to starts nothing by itself', () => {
   const landedThenScript: [string, () => Promise<void>, AfterRefusal] = [
     'gone back for a back press, shown again, then moving on by script to another page',
     async () => {
-      webView.loadStart(CHECKOUT);
-      webView.loadStart(`${SITE}/about`, { canGoBack: true });
-      expect(pressBack()).toBe('stayed');
-      await flushPromises();
+      await goneBackForABackPress();
       webView.loadStart(CHECKOUT, { canGoBack: true });
       expect(webView.shouldStartLoad(`${SITE}/shop/call`, byScript)).toBe(true);
     },
