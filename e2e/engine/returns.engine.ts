@@ -49,7 +49,9 @@ const PAYMENT = `${S}/payment?order=31`;
 const STORE_PAGE = `${S}/returns/store`;
 const ORDER = `${S}/returns/order?order=33`;
 const ORDER_PAYMENT = `${S}/payment?order=33`;
-const CALL_PAGE = `${S}/returns/call`;
+const CALL_PAGE = `${S}/returns/call?shop=1`;
+const CALL_TO_PAY_PAGE = `${S}/returns/call?shop=2`;
+const CALL_PAYMENT = `${S}/payment?order=37`;
 const PAID_CHECKOUT = `${S}/returns/paid-checkout?order=36`;
 const CARD_PAYMENT = `${S}/payment/card?order=36`;
 const CONFIRMATION = `${S}/returns/confirmation?order=36`;
@@ -116,12 +118,13 @@ const rows: Row[] = [
     },
   },
   {
-    name: 'a page shown again by back, which its server now answers with the dialer, opens nothing',
+    name: 'a page shown again by back, which its server now answers with the dialer, opens nothing; the walk back ends there, and the next press leaves',
     from: '/returns',
     steps: [
       { tap: '#returns-call' },
       { tap: '#returns-call-about' },
-      { back: 'web view steps back', until: untilAsked(`cancel [no gesture, redirect] tel:${PHONE}`, 1, 0) },
+      // The step back does not land: the web view stays on About.
+      { back: 'arms', until: untilAsked(`cancel [no gesture, redirect] tel:${PHONE}`, 1, 0) },
     ],
     expect: {
       asked: [`allow ${CALL_PAGE}`, `allow ${S}/about?from=call`, `cancel [no gesture, redirect] tel:${PHONE}`],
@@ -130,6 +133,29 @@ const rows: Row[] = [
       webView: [`back to ${CALL_PAGE}`],
       shows: `${S}/about?from=call`,
       errors: [CAME_BACK('tel')],
+    },
+  },
+  {
+    name: 'a payment page tapped on a page its server now answers with the dialer: the site root shows in its place; back from there ends the walk, and the next press leaves',
+    from: '/returns',
+    steps: [
+      { tap: '#returns-call-to-pay' },
+      { tap: '#returns-call-pay', until: (run) => pageStartsOf(run).includes(`${S}/`) },
+      // The payment page again, not handed off; the walk goes on to the call page, which does not land.
+      { back: 'arms', until: (run) => pageStartsOf(run).filter((url) => url === `${S}/`).length === 2 },
+    ],
+    expect: {
+      asked: [
+        `allow ${CALL_TO_PAY_PAGE}`,
+        `allow ${CALL_PAYMENT}`,
+        `cancel [no gesture, redirect] tel:${PHONE}`,
+        `cancel [no gesture, redirect] tel:${PHONE}`,
+      ],
+      pageStarts: [CALL_TO_PAY_PAGE, CALL_PAYMENT, `${S}/`, CALL_PAYMENT, `${S}/`],
+      handedOff: [`default ${CALL_PAYMENT}`],
+      webView: [`back to ${CALL_TO_PAY_PAGE}`, `load ${S}/`, `back to ${CALL_PAYMENT}`, `back to ${CALL_TO_PAY_PAGE}`, `load ${S}/`],
+      shows: `${S}/`,
+      errors: [CAME_BACK('tel'), `error: ${CALL_PAYMENT} (a page come back to, without a tap: not handed off)`, CAME_BACK('tel')],
     },
   },
   {

@@ -57,7 +57,7 @@ export const ABOUT_INTENT = 'intent:blank#Intent;scheme=about;end';
 export const UPI_PAYMENT = 'upi://pay?pa=shop@bank&am=499';
 /** The cookie an order page sets once shown: from then on its server sends it on to the payment page (an unpaid order). */
 export const UNPAID_COOKIE = 'velmora_unpaid';
-/** The cookie a page that calls the shop sets once shown: from then on its server sends it on to the dialer. */
+/** The cookie a page that calls the shop sets once shown (its shop): from then on its server sends it on to the dialer. */
 export const CALLED_COOKIE = 'velmora_called';
 /** The cookie the card payment page sets (the order is paid): its checkout then moves on to the confirmation. */
 export const PAID_COOKIE = 'velmora_paid';
@@ -430,14 +430,18 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
       );
     },
     // A page that, once shown, is sent on by its server to the dialer when
-    // fetched again: shown again by back, it must not open it.
-    '/returns/call': ({ cookies }) => {
-      if (cookies.get(CALLED_COOKIE) === 'yes') return redirect(`tel:${PHONE}`);
+    // fetched again: shown again by back, it must not open it, and back from
+    // it, or from the payment page it links to, must not be stuck on it.
+    '/returns/call': ({ query, cookies }) => {
+      const shop = query.get('shop') ?? '';
+      if (cookies.get(CALLED_COOKIE) === shop) return redirect(`tel:${PHONE}`);
       return html(
         'Calling the shop',
-        'Once shown, this page is answered with the dialer when fetched again, which must not open by itself.',
+        'Once shown, this page is answered with the dialer when fetched again, which must not open by itself. ' +
+          'Back from About then ends there (the next back leaves); Pay opens outside the app, and the app shows the site root.',
         link('returns-call-about', '/about?from=call', 'About this site') +
-          `<script>document.cookie = ${JSON.stringify(`${CALLED_COOKIE}=yes; path=/; secure`)};</script>`,
+          link('returns-call-pay', '/payment?order=37', 'Pay for order 37') +
+          `<script>document.cookie = ${JSON.stringify(`${CALLED_COOKIE}=${shop}; path=/; secure`)};</script>`,
       );
     },
     // A checkout that, once its order is paid (in the browser view), moves on
@@ -467,7 +471,8 @@ export function siteRoutes(hosts: SiteHosts): Record<string, Record<string, Rout
         link('returns-checkout', '/returns/checkout?order=31', 'Checkout order 31 (moves on to payment by itself)') +
           link('returns-order', '/returns/order?order=33', 'Order 33 (sent on to payment when shown again)') +
           link('returns-store', '/returns/store', 'A page that opens the store by itself') +
-          link('returns-call', '/returns/call', 'A page that calls the shop when shown again') +
+          link('returns-call', '/returns/call?shop=1', 'A page that calls the shop when shown again') +
+          link('returns-call-to-pay', '/returns/call?shop=2', 'Another such page, to pay from') +
           link('returns-paid-checkout', '/returns/paid-checkout?order=36', 'Checkout order 36 (moves on to its confirmation once paid)') +
           link('returns-about-intent', ABOUT_INTENT, 'An intent for about:blank (nothing opens)'),
       ),

@@ -2,12 +2,14 @@ import { act } from '@testing-library/react-native';
 
 import { runDetached } from '../../platform/log';
 import { flushPromises, nativeWebViewCommands, pressBack, renderWithProviders, spyOnDebugLog, webView } from '../../test-utils';
+import { playedWebViewHistory } from '../../test-utils/webViewHistory';
 import { exitApp } from './backNavigation';
 import { MyHomePage } from './MyHomePage';
 
 type Step =
-  /** The user follows a link: a page loads. */
+  /** The user follows a link: a page loads; `sentOnTo`: its server sends it on there once it is fetched again. */
   | ['visit', string]
+  | ['visit', string, { sentOnTo: string }]
   /** The site adds a history entry with history.pushState: reported as a load start only. */
   | ['pushState', string]
   /** One back press, and what came of it. */
@@ -15,40 +17,19 @@ type Step =
   /** Back presses in quick succession, before the web view answers any of them. */
   | ['quickBacks', number];
 
-/**
- * The web view's history as the device would keep it: a go-back command pops
- * an entry, and the web view reports the page it returned to.
- */
-function simulatedHistory() {
-  const entries: string[] = [];
-  let applied = 0;
-  const report = (url: string) => webView.loadStart(url, { canGoBack: entries.length > 1 });
-  return {
-    entries,
-    visit(url: string) {
-      entries.push(url);
-      report(url);
-      webView.loadFinish(url, { canGoBack: entries.length > 1 });
-    },
-    pushState(url: string) {
-      entries.push(url);
-      report(url);
-    },
-    async settle() {
-      await flushPromises();
-      for (; applied < nativeWebViewCommands.goBack.mock.calls.length; applied++) {
-        if (entries.length > 1) entries.pop();
-        report(entries.at(-1)!);
-      }
-    },
-  };
-}
-
 describe('back requests on the home page', () => {
   beforeEach(() => spyOnDebugLog()); // page starts are logged; these tests look at history
   const ROOT = 'https://velmora.app/';
   const SHOP = 'https://velmora.app/shop';
   const ITEM = 'https://velmora.app/shop/item/7';
+  const ABOUT = 'https://velmora.app/about';
+  // Its server answers it with the dialer once it is fetched again: a step back to it does not land.
+  const CALLS_WHEN_SHOWN_AGAIN = { sentOnTo: 'tel:+15551234' };
+  const ON_ITEM_AFTER_A_CALLING_SHOP: Step[] = [
+    ['visit', ROOT],
+    ['visit', SHOP, CALLS_WHEN_SHOWN_AGAIN],
+    ['visit', ITEM],
+  ];
 
   it.each<[string, Step[], string[]]>([
     [
@@ -99,6 +80,29 @@ describe('back requests on the home page', () => {
       [ROOT],
     ],
     [
+      'the page before is not shown again (its server answers with the dialer): the press stays, the next leaves',
+      [...ON_ITEM_AFTER_A_CALLING_SHOP, ['back', 'stayed'], ['back', 'left']],
+      [ROOT, SHOP, ITEM],
+    ],
+    [
+      'after such a press, a link followed: back walks to the page before it, then ends there again',
+      [...ON_ITEM_AFTER_A_CALLING_SHOP, ['back', 'stayed'], ['visit', ABOUT], ['back', 'stayed'], ['back', 'stayed'], ['back', 'left']],
+      [ROOT, SHOP, ITEM],
+    ],
+    [
+      "back within that page's own entries: it is not fetched again, and the walk goes on",
+      [
+        ['visit', ROOT],
+        ['visit', SHOP, CALLS_WHEN_SHOWN_AGAIN],
+        ['pushState', `${SHOP}#/cart`],
+        ['back', 'stayed'],
+        ['back', 'stayed'],
+        ['back', 'stayed'],
+        ['back', 'left'],
+      ],
+      [ROOT],
+    ],
+    [
       'two quick backs while the answer is pending step back twice',
       [
         ['visit', ROOT],
@@ -110,21 +114,22 @@ describe('back requests on the home page', () => {
     ],
   ])('%s', async (_, steps, finalHistory) => {
     renderWithProviders(<MyHomePage />);
-    const history = simulatedHistory();
+    const history = playedWebViewHistory();
 
     for (const step of steps) {
-      if (step[0] === 'visit') history.visit(step[1]);
+      if (step[0] === 'visit') history.visit(step[1], step[2]);
       else if (step[0] === 'pushState') history.pushState(step[1]);
       else if (step[0] === 'back') {
         expect([step, pressBack()]).toEqual([step, step[1]]);
-        await history.settle();
+        // Left: the activity finishes, and nobody sees what the web view does after.
+        if (step[1] === 'stayed') await history.settle();
       } else {
         for (let press = 0; press < step[1]; press++) expect(pressBack()).toBe('stayed');
         await history.settle();
       }
     }
 
-    expect(history.entries).toEqual(finalHistory);
+    expect(history.upToShown()).toEqual(finalHistory);
   });
 
   it('arms by rendering again, without re-creating or reloading the web view', async () => {

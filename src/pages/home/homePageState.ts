@@ -31,7 +31,11 @@ export interface HomePageNeeds extends LinkRoutingNeeds {
 export interface HandledBackRequest {
   /** False: Android's default runs (for the bottom page, the app closes). */
   readonly consumed: boolean;
-  /** Settles once the press has been decided (the web view stepped back, or leaving is armed); never rejects. */
+  /**
+   * Settles once the press has been decided (the web view was asked to step
+   * back, or leaving is armed); never rejects. A step that does not land arms
+   * leaving later.
+   */
   readonly decided: Promise<void>;
 }
 
@@ -195,7 +199,7 @@ export function createHomePageState({ launcher, startLink, appActive, inForegrou
       const decided = new Promise<void>((resolve) => {
         runDetached(() =>
           exitApp({
-            webViewController: view && { canGoBack: () => view.canGoBack(), goBack: () => routing.goBack(view) },
+            webViewController: view && { canGoBack: () => view.canGoBack(), goBack: (walkEnds) => routing.goBack(view, walkEnds) },
             allowLeave: () => (allowLeave = true),
           }).finally(resolve),
         );

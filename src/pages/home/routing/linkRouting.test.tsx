@@ -20,6 +20,7 @@ import { forLog } from './address';
 import { createLinkRouting } from './linkRouting';
 import { defaultPhoneSetup, otherApps, ownApp } from '../../../test-utils/native/androidPhone';
 import { setPhone } from '../../../test-utils/native/velmoraLauncher';
+import { playedWebViewHistory } from '../../../test-utils/webViewHistory';
 
 /** The test phone without any browser (the launcher asks its browser pick, not the schemes above). */
 const withoutBrowsers = () => setPhone({ ...defaultPhoneSetup(), apps: [ownApp, ...otherApps], defaultBrowser: undefined });
@@ -413,8 +414,28 @@ describe('a page the web view came back to starts nothing by itself', () => {
   const CAME_BACK_LINE = (scheme: string) => `error: ${scheme} (a page come back to, without a tap)`;
   const NOT_HANDED_OFF = (url: string) => `error: ${url} (a page come back to, without a tap: not handed off)`;
 
+  /**
+   * What follows when the checkout's server redirect is refused, for a way
+   * back: what the web view is then asked to load, what the next back press
+   * does, and the line that says so.
+   */
+  interface AfterRefusal {
+    loads: string[];
+    nextBack: 'stayed' | 'left';
+    line?: string;
+  }
+  const DID_NOT_LAND = 'Could not go back to the page before (its server sent it on to tel:)';
+
+  async function goneBackForABackPress(): Promise<void> {
+    webView.loadStart(CHECKOUT);
+    webView.loadStart(`${SITE}/about`, { canGoBack: true });
+    expect(pressBack()).toBe('stayed');
+    await flushPromises();
+    expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
+  }
+
   // Each way ends as the web view fetches the checkout again, before its server has answered.
-  const waysBack: [string, () => Promise<void>][] = [
+  const waysBack: [string, () => Promise<void>, AfterRefusal][] = [
     [
       'stepped back from a handed-off payment page',
       async () => {
@@ -423,16 +444,14 @@ describe('a page the web view came back to starts nothing by itself', () => {
         await flushPromises();
         expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
       },
+      // The payment page would stay shown in the app: the site root takes its place.
+      { loads: [`${SITE}/`], nextBack: 'stayed', line: `${DID_NOT_LAND}; loading the site root instead` },
     ],
     [
       'gone back for a back press',
-      async () => {
-        webView.loadStart(CHECKOUT);
-        webView.loadStart(`${SITE}/about`, { canGoBack: true });
-        expect(pressBack()).toBe('stayed');
-        await flushPromises();
-        expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
-      },
+      goneBackForABackPress,
+      // Every press would end so: the walk back ends there.
+      { loads: [], nextBack: 'left', line: `${DID_NOT_LAND}; the walk back ends here` },
     ],
     [
       'loaded again when the app is shown, after it could not load',
@@ -442,6 +461,8 @@ describe('a page the web view came back to starts nothing by itself', () => {
         app.set('active');
         expect(nativeWebViewCommands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([CHECKOUT]);
       },
+      // No step back: its error page stays, and back goes on as before (here, with no history, it arms).
+      { loads: [], nextBack: 'stayed' },
     ],
     [
       'made again after the system ended its renderer in the background',
@@ -454,6 +475,7 @@ describe('a page the web view came back to starts nothing by itself', () => {
         await flushPromises();
         expect(webView.host().props.source).toEqual({ uri: CHECKOUT });
       },
+      { loads: [], nextBack: 'stayed' },
     ],
   ];
 
@@ -525,6 +547,74 @@ describe('a page the web view came back to starts nothing by itself', () => {
         .slice(logBefore)
         .filter((line) => line.startsWith('error')),
     ).toEqual(log);
+  });
+
+  const landedThenScript: [string, () => Promise<void>, AfterRefusal] = [
+    'gone back for a back press, shown again, then moving on by script to another page',
+    async () => {
+      await goneBackForABackPress();
+      webView.loadStart(CHECKOUT, { canGoBack: true });
+      expect(webView.shouldStartLoad(`${SITE}/shop/call`, byScript)).toBe(true);
+    },
+    // The step back landed: what its page does next leaves back as it is.
+    { loads: [], nextBack: 'stayed' },
+  ];
+
+  // Then the server redirect of what the web view fetches last, to the dialer, is refused. A refused
+  // redirect ends its navigation without a commit: the web view stays on the page it was on.
+  it.each([...waysBack, landedThenScript])(
+    "%s; its server sending it on to the dialer: what follows is that way's",
+    async (_way, comeBack, after) => {
+      await comeBack();
+      const loadsBefore = nativeWebViewCommands.loadUrl.mock.calls.length;
+      const logBefore = debugLog().length;
+
+      expect(webView.shouldStartLoad('tel:+15551234', byRedirect)).toBe(false);
+      await flushPromises();
+
+      expect({
+        loads: nativeWebViewCommands.loadUrl.mock.calls.slice(loadsBefore).map(([, url]) => url),
+        nextBack: pressBack(),
+        line: debugLog()
+          .slice(logBefore)
+          .find((line) => line.startsWith('Could not go back')),
+      }).toEqual(after);
+      await flushPromises();
+    },
+  );
+
+  it('a payment page tapped on a page its server now answers with the dialer: the site root shows in its place, and back from there ends the walk', async () => {
+    const CALL_PAGE = `${SITE}/shop/call`;
+    const history = playedWebViewHistory();
+    history.visit(`${SITE}/`);
+    history.visit(CALL_PAGE, { sentOnTo: 'tel:+15551234' });
+    history.visit(PAYMENT);
+    await history.settle();
+
+    const SHOWN_AFTER_THE_TAP = [`${SITE}/`, CALL_PAGE, PAYMENT, `${SITE}/`];
+    expect({ upToShown: history.upToShown(), handOffs: handOffs() }).toEqual({
+      upToShown: SHOWN_AFTER_THE_TAP,
+      handOffs: [
+        ['browser view', PAYMENT],
+        ['web view', `${SITE}/`],
+      ],
+    });
+
+    // Back shows the payment page again, not handed off; the walk goes on to the call page, which is not shown again.
+    expect(pressBack()).toBe('stayed');
+    await history.settle();
+    expect({ upToShown: history.upToShown(), loads: handOffs().slice(2), nextBack: pressBack() }).toEqual({
+      upToShown: SHOWN_AFTER_THE_TAP,
+      loads: [['web view', `${SITE}/`]],
+      nextBack: 'left',
+    });
+    expect(debugLog().filter((line) => line.startsWith('error') || line.startsWith('Could not go back'))).toEqual([
+      CAME_BACK_LINE('tel'),
+      `${DID_NOT_LAND}; loading the site root instead`,
+      NOT_HANDED_OFF(PAYMENT),
+      CAME_BACK_LINE('tel'),
+      `${DID_NOT_LAND}; loading the site root instead, where the walk back ends`,
+    ]);
   });
 
   it("a checkout that moves on to the payment page by script hands it off once, and the user's tap hands it off again", async () => {

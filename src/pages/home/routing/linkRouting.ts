@@ -46,6 +46,12 @@ function afterAnswer(handOff: () => Promise<void>): void {
   runDetached(() => Promise.resolve().then(handOff));
 }
 
+/** What the web view was asked to go back to, and what a back press's walk does where it cannot go on. */
+interface GoingBack {
+  readonly to: 'the page before' | 'the site root';
+  readonly walkEnds: (() => void) | undefined;
+}
+
 /** What the routing needs from outside the routing rules. */
 export interface LinkRoutingNeeds {
   /** True while the app is in the foreground: no app is started from the background. */
@@ -85,6 +91,14 @@ export function createLinkRouting(launcher: Launcher, { inForeground, now }: Lin
   // navigations without a tap that would hand off are refused (the come-back
   // navigation rows).
   let cameBack = false;
+  // What the web view was last asked to go back to, until the next page start.
+  // A come-back row that refuses its server redirect ends it without a commit:
+  // the web view stays on the page it was on (goingBackDidNotLand).
+  let goingBack: GoingBack | undefined;
+  // Whether the page the web view has now is one the app does not show: a
+  // page-start row matched it (handed off, or not on a page come back to), and
+  // the web view is stepping back from it.
+  let onPageNotShown = false;
   // Whether the page shown is one of the site's own: set at each page start
   // that stays (the web view starts at the site root or a site link).
   let onSitePage = true;
@@ -96,16 +110,47 @@ export function createLinkRouting(launcher: Launcher, { inForeground, now }: Lin
   /**
    * The web view is about to show a page again that the user did not ask for
    * again (stepped back to, gone back to, shown again after its renderer
-   * died): it starts nothing by itself until the user taps.
+   * died): it starts nothing by itself until the user taps. Its load ends
+   * any step back the web view was making.
    */
   function comeBack(): void {
     cameBack = true;
+    goingBack = undefined;
   }
 
-  /** Steps the web view back one page, to a page come back to. */
-  function goBack(controller: Pick<WebHistory, 'goBack'>): void {
+  /**
+   * Steps the web view back one page, to a page come back to. `walkEnds`, a
+   * back press's, runs where its walk back cannot go on: this step, or one
+   * past a page the app does not show, does not land, or finds nothing before.
+   */
+  function goBack(controller: WebHistory, walkEnds?: () => void): void {
     comeBack();
+    goingBack = { to: 'the page before', walkEnds };
     controller.goBack();
+  }
+
+  /** Where stepping back from a page the app does not show cannot go on: the site root in its place, still a page come back to. */
+  function loadSiteRootInstead(controller: WebHistory, walkEnds: (() => void) | undefined): void {
+    comeBack();
+    goingBack = { to: 'the site root', walkEnds };
+    controller.loadUrl(site.homeAddress);
+  }
+
+  /**
+   * A come-back row refused the server redirect of what the web view was
+   * going back to: nothing commits, and it stays on the page it was on. A
+   * page the app does not show makes way for the site root; a back press's
+   * walk ends (a walk that keeps coming to the page would never end).
+   */
+  function goingBackDidNotLand(controller: WebHistory, address: Address): void {
+    const going = goingBack;
+    if (!going) return;
+    goingBack = undefined;
+    const rootInstead = going.to === 'the page before' && onPageNotShown;
+    const instead = rootInstead ? '; loading the site root instead' : '';
+    const walk = going.walkEnds ? (rootInstead ? ', where the walk back ends' : '; the walk back ends here') : '';
+    log(`Could not go back to ${going.to} (its server sent it on to ${address.scheme}:)${instead}${walk}`);
+    afterAnswer(async () => (rootInstead ? loadSiteRootInstead(controller, going.walkEnds) : going.walkEnds?.()));
   }
 
   /** Loads a page the user asked for from outside the page (a link from outside): it counts as tapped. */
@@ -180,15 +225,22 @@ export function createLinkRouting(launcher: Launcher, { inForeground, now }: Lin
     log(`Page started loading:---> ${forLog(address.url)}`);
     // What the page does from now on is its own, whatever led to it.
     tapChainStartedAt = undefined;
+    // What the web view was going back to has started, or another page has.
+    const arrived = goingBack;
+    goingBack = undefined;
     const rule = pageStartRuleFor(address.url);
+    onPageNotShown = rule !== undefined;
     if (!rule) {
       onSitePage = isSitePage(address);
+      // Shown in place of a page not shown where a back press's walk could not go on: the walk ends on it.
+      if (arrived?.to === 'the site root') arrived.walkEnds?.();
       return false;
     }
     if (cameBack) {
       log(line(pageStartComeBackRule.log, address));
-      // Asked once the web view has reported this page start whole (its history with it).
-      afterAnswer(() => goBackOrHome(controller));
+      // The walk back that came here goes on past this page. Asked once the
+      // web view has reported this page start whole (its history with it).
+      afterAnswer(() => goBackOrHome(controller, arrived?.walkEnds));
       return true;
     }
     runDetached(() => handOffByPageStartRule(address, rule));
@@ -197,10 +249,9 @@ export function createLinkRouting(launcher: Launcher, { inForeground, now }: Lin
   }
 
   /** Away from a page start not handed off: back if the web view can go back, else the site root; still a page come back to. */
-  async function goBackOrHome(controller: WebHistory): Promise<void> {
-    if (await controller.canGoBack()) return goBack(controller);
-    comeBack();
-    controller.loadUrl(site.homeAddress);
+  async function goBackOrHome(controller: WebHistory, walkEnds: (() => void) | undefined): Promise<void> {
+    if (await controller.canGoBack()) return goBack(controller, walkEnds);
+    loadSiteRootInstead(controller, walkEnds);
   }
 
   function handOffByPageStartRule(address: Address, rule: PageStartRule): Promise<void> {
@@ -247,6 +298,8 @@ export function createLinkRouting(launcher: Launcher, { inForeground, now }: Lin
         break;
       case 'refuse':
         log(line(rule.log, address));
+        // A refused redirect ends its navigation without a commit, a step back's too (whose own request nobody is asked about).
+        if (rule.cameBack && isTopFrame && isRedirect) goingBackDidNotLand(controller, address);
         break;
       case 'open intent':
         afterAnswer(() => openIntent(controller, address, rule.webTargets, rule.log));

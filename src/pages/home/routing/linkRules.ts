@@ -92,8 +92,10 @@ export const navigationRules: readonly NavigationRule[] = [
   },
   { schemes: inViewSchemes, action: 'load in view' },
   // Nor does it open an app by itself, by script or by a server redirect (an
-  // app opened as the page loads would open again). Everything after the
-  // user's next tap goes by the rows below.
+  // app opened as the page loads would open again). A refused redirect of the
+  // step back that fetched the page ends the step where it was: the routing
+  // ends a back press's walk there, and shows the site root in place of a page
+  // it does not show. Everything after the user's next tap goes by the rows below.
   {
     schemes: 'any',
     isTopFrame: true,
@@ -147,8 +149,8 @@ export const navigationRules: readonly NavigationRule[] = [
  * page shown again is fetched again, and a server may send it on to the
  * payment page (an unpaid checkout after the payment tab was closed): that
  * page start would open it unasked. The web view goes back instead, or, with
- * nothing to go back to, loads the site root. A tap, and a link from another
- * app, hand off as the rows say.
+ * nothing to go back to or a step back that does not land, loads the site
+ * root. A tap, and a link from another app, hand off as the rows say.
  */
 export const pageStartComeBackRule: PageStartComeBackRule = {
   action: 'go back instead',
