@@ -48,26 +48,31 @@ function askedAbout(entry: Intent): { intent: string; scheme?: string; problems:
   const [action] = (entry.action ?? []).map((element) => element.$['android:name']);
   const [scheme] = values('scheme');
   const [host] = values('host');
-  const data = scheme ? ` ${scheme}:${host ? `//${host}` : ''}` : '';
+  const data = scheme ? ` ${dataOf({ scheme, host })}` : '';
   const categories = (entry.category ?? []).map((element) => ` +${element.$['android:name']}`).join('');
   return { intent: `${action}${data}${categories}`, scheme, problems };
 }
+
+function dataOf({ scheme, host }: { scheme: string; host?: string }) {
+  return `${scheme}:${host ? `//${host}` : ''}`;
+}
+
+// What the rules ask about is appsToAskAbout.json: each entry is a VIEW intent of its scheme,
+// and of its host when it has one (an entry without a host would not match an app whose filter names one).
+const appIntents = appsToAskAbout.map((app) => `${VIEW} ${dataOf(app)}`);
 
 const declaredIntents = (manifest: Manifest) => (manifest.manifest.queries?.[0]?.intent ?? []).map(askedAbout);
 const declared = declaredIntents(addLinkQueries(templateManifest()));
 
 describe('link <queries>', () => {
-  // What the rules ask about is appsToAskAbout.json: each entry is a VIEW intent of its scheme,
-  // and of its host when it has one (an entry without a host would not match an app whose filter names one).
-  it.each(appsToAskAbout.map(({ scheme, host }) => `${VIEW} ${scheme}:${host ? `//${host}` : ''}`))('declares %s', (intent) => {
+  it.each(appIntents)('declares %s', (intent) => {
     expect(declared.map((entry) => entry.intent)).toContain(intent);
   });
 
   it('declares only entries Android accepts, none a wildcard, and besides the apps only the camera intents', () => {
     expect(declared.filter((entry) => entry.problems.length > 0)).toEqual([]);
     expect(declared.filter((entry) => entry.intent.includes('*'))).toEqual([]);
-    const expected = [...appsToAskAbout.map(({ scheme, host }) => `${VIEW} ${scheme}:${host ? `//${host}` : ''}`), ...CAMERA];
-    expect(declared.map((entry) => entry.intent).sort()).toEqual(expected.sort());
+    expect(declared.map((entry) => entry.intent).sort()).toEqual([...appIntents, ...CAMERA].sort());
   });
 
   it('has an entry for every scheme the rules ask about', () => {
