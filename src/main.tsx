@@ -12,7 +12,7 @@ import { keepSplashScreen } from './platform/splashScreen';
  * the seeded scheme in platform/theme.
  *
  * The home page is created at once, under the loading screen, so the site
- * loads during the five seconds the loading screen shows.
+ * loads while the loading screen shows.
  */
 export function MyApp() {
   return (

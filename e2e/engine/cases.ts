@@ -22,7 +22,7 @@ import fixtureHosts from '../site/hosts.json';
 import { short, type AppRun, type BackOutcome } from './harness';
 
 export const S = `https://${siteHost}`;
-export const WIDGETS = fixtureHosts.widgets;
+export const WIDGETS = fixtureHosts.https.widgets;
 const I = intentLinks(siteHost, WIDGETS);
 export const OUTSIDE_SCHEMES = [
   'tel',
@@ -215,9 +215,9 @@ const webLinks: Case[] = [
     from: '/links',
     steps: [{ tap: '#plain-http' }],
     expect: {
-      asked: [`allow http://${fixtureHosts.plain}/offer`],
-      pageStarts: [`http://${fixtureHosts.plain}/offer`],
-      shows: `http://${fixtureHosts.plain}/offer`,
+      asked: [`allow http://${fixtureHosts.http.plain}/offer`],
+      pageStarts: [`http://${fixtureHosts.http.plain}/offer`],
+      shows: `http://${fixtureHosts.http.plain}/offer`,
     },
   },
 ];

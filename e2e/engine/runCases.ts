@@ -160,7 +160,7 @@ export function engineOnFixtureSite(): { readonly site: FixtureSite; readonly en
     suite.engine = await launchEngine({
       hostPorts: [
         ...suite.site.httpsHosts.map((host) => ({ host, port: 443, localPort: suite.site.httpsPort })),
-        { host: suite.site.hosts.plain, port: 80, localPort: suite.site.httpPort },
+        ...suite.site.httpHosts.map((host) => ({ host, port: 80, localPort: suite.site.httpPort })),
       ],
       origins: suite.site.httpsHosts.map((host) => `https://${host}`),
       schemes: OUTSIDE_SCHEMES,

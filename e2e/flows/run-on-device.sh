@@ -5,7 +5,7 @@
 # Needs: adb, curl, openssl and node on PATH; Maestro $MAESTRO_VERSION (installed into
 # ~/.maestro when `maestro` is missing or another version); the app installed, built with
 # SITE_HOST set to the host below (default: e2e/site/hosts.json's deviceSite), e.g. a release build
-#   SITE_HOST=velmora.test npx expo run:android --variant release
+#   SITE_HOST=$(node -p "require('./e2e/site/hosts.json').deviceSite") npx expo run:android --variant release
 # or a development build with `npx expo start --dev-client` running (its JavaScript is
 # bundled here once before the first flow, so no flow waits on a cold Metro).
 # The device reaches the site through `adb reverse` on ports 443 and 80, which needs adbd
@@ -26,7 +26,7 @@ cd "$(dirname "$0")/../.."
 # The fixture's hosts, from the one list the site and the engine suite read too.
 fixture_host() { node -p "require('./e2e/site/hosts.json').$1"; }
 SITE_HOST=${SITE_HOST:-$(fixture_host deviceSite)}
-WIDGETS_HOST=$(fixture_host widgets)
+WIDGETS_HOST=$(fixture_host https.widgets)
 APP_ID=app.velmora.android
 # The version whose command definitions checks/flows/maestroCommands.ts holds (npm run check:flows).
 MAESTRO_VERSION=2.12.1

@@ -16,8 +16,8 @@ export interface SiteHosts {
 }
 
 // Every host the fixture serves, but the site's own (the app's build setting), is listed once in hosts.json.
-export const WHATSAPP_API_HOST = fixtureHosts.whatsAppApi;
-export const WHATSAPP_SHORT_HOST = fixtureHosts.whatsAppShort;
+export const WHATSAPP_API_HOST = fixtureHosts.https.whatsAppApi;
+export const WHATSAPP_SHORT_HOST = fixtureHosts.https.whatsAppShort;
 
 export interface Reply {
   readonly status: number;

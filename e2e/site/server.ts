@@ -7,12 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import fixtureHosts from './hosts.json';
-import { answer, siteRoutes, WHATSAPP_API_HOST, WHATSAPP_SHORT_HOST, type SiteHosts } from './pages';
+import { answer, siteRoutes, type SiteHosts } from './pages';
 
 export interface FixtureSite {
   readonly hosts: SiteHosts;
-  /** Every host the site answers for over https (the widgets and WhatsApp's included). */
+  /** Every host the site answers for over https: the site's and hosts.json's `https` ones. */
   readonly httpsHosts: readonly string[];
+  /** Every host it answers for over plain http: hosts.json's `http` ones. */
+  readonly httpHosts: readonly string[];
   readonly httpsPort: number;
   readonly httpPort: number;
   /** The certificate the https side presents (PEM), self-signed for every host. */
@@ -106,10 +108,12 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 export async function startFixtureSite(options: FixtureSiteOptions): Promise<FixtureSite> {
   const hosts: SiteHosts = {
     site: options.site,
-    widgets: options.widgets ?? fixtureHosts.widgets,
-    plain: options.plain ?? fixtureHosts.plain,
+    widgets: options.widgets ?? fixtureHosts.https.widgets,
+    plain: options.plain ?? fixtureHosts.http.plain,
   };
-  const httpsHosts = [hosts.site, hosts.widgets, WHATSAPP_API_HOST, WHATSAPP_SHORT_HOST];
+  // A host the options name stands in for its own entry of hosts.json.
+  const httpsHosts = [hosts.site, ...Object.values({ ...fixtureHosts.https, widgets: hosts.widgets })];
+  const httpHosts = Object.values({ ...fixtureHosts.http, plain: hosts.plain });
   const routes = siteRoutes(hosts);
   const requests: string[] = [];
   const { key, cert } = makeCertificate(httpsHosts);
@@ -152,6 +156,7 @@ export async function startFixtureSite(options: FixtureSiteOptions): Promise<Fix
   return {
     hosts,
     httpsHosts,
+    httpHosts,
     httpsPort,
     httpPort,
     certificate: cert,

@@ -12,8 +12,8 @@ import { LOADING_SCREEN_MS } from './loadingScreenTime';
 const logo = require('../../../assets/logo.png');
 
 /**
- * The branded first page: logo and spinner for five seconds, over the home
- * page, which loads the site meanwhile. Then it takes itself off the stack.
+ * The branded first page: logo and spinner for LOADING_SCREEN_MS, over the
+ * home page, which loads the site meanwhile. Then it takes itself off the stack.
  */
 export function LoadingScreen() {
   const { width, height } = useWindowDimensions();

@@ -1,13 +1,8 @@
-// Where every address goes. The routing (linkRouting.ts), which asks the
-// launcher (platform/launcher.ts) for what a row opens, and the links from outside (linksFromOutside.ts) do
-// nothing these tables do not say: each row holds exactly what its reader
-// reads (which requests it matches, what it does, whether the launcher is
-// asked first, the open mode, the log line or error). Read each table top to
-// bottom: the first matching row decides. How a row is matched is in
-// linkRuleMatchers.ts; the row types are at the end of this file. The log
-// lines and errors are kept word for word on purpose: people and tools know
-// the app by them. `npm run explain -- <url>` shows which row decides an
-// address and what follows.
+// Where every address goes: the routing beside this file does nothing these
+// tables do not say. Each table is read top to bottom, the first matching row
+// deciding; the row types are at the end. Why the rules are what they are:
+// docs/architecture.md, "Where an address goes". `npm run explain -- <url>`
+// shows the row that decides an address and what follows.
 import type { OpenMode } from '../../../platform/launcherTypes';
 import * as site from '../siteConstants';
 import appsToAskAboutList from './appsToAskAbout.json';
@@ -22,11 +17,9 @@ export const inViewSchemes: ReadonlySet<string> = new Set(['http', 'https', 'abo
 export const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
 
 /**
- * Never handed to another app, as an address or as an intent's target: they
- * reach the app's files, content providers, scripts, nested intents or a
- * browser's internals. '' is an address without a scheme. (file: and about:
- * addresses still load in the web view, by the first navigation row; an
- * intent: address is read by its own rows, before this one.)
+ * Never handed to another app, not even as an intent's target: they reach the
+ * app's files, content providers, scripts, nested intents or a browser's
+ * internals. '' is an address without a scheme.
  */
 export const refusedSchemes: ReadonlySet<string> = new Set([
   '',
@@ -43,27 +36,18 @@ export const refusedSchemes: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * The apps the launcher may be asked about ("can an app open this?"): Android
- * 11 and later answer only for intents the manifest's <queries> declare, and
- * the <queries> config plugin declares exactly these (appsToAskAbout.json,
- * read by the plugin without running app code). https and http stand for the
+ * The apps the launcher may be asked about ("can an app open this?"): the
+ * <queries> config plugin declares exactly these, for Android 11 and later
+ * answer only about what <queries> declares. https and http stand for the
  * browsers and the browser view.
  */
 export const appsToAskAbout: readonly AppToAskAbout[] = appsToAskAboutList;
 
 // ---------------------------------------------------------------------------
-// Navigation requests (decideNavigation): answered at once, on the scheme and,
-// for embedded frames, pages of other sites and a page the web view came back
-// to, on whether the user tapped (and, on a page come back to, on whether a
-// page-start row would hand the address off). A row that loads in view
-// answers allow, every other row cancel (and hands off afterwards).
+// Navigation requests (decideNavigation), answered at once: a row that loads
+// in view answers allow, every other row cancel (and hands off afterwards).
 
-/**
- * How long a tap counts, for the server redirects of the navigation it
- * started (its chain, which the next page start ends): as Chrome counts it
- * (RedirectHandler.NAVIGATION_CHAIN_TIMEOUT_MILLIS), so that a page left
- * alone does not open an app "after" a tap long ago.
- */
+/** How long a tap counts for the server redirects it started, as Chrome counts it (RedirectHandler.NAVIGATION_CHAIN_TIMEOUT_MILLIS). */
 export const TAP_CHAIN_LIMIT_MS = 15_000;
 
 /** Checked before the table: a request the web view sends without an address. */
@@ -73,13 +57,8 @@ export const navigationWithoutUrlRule: NavigationWithoutUrlRule = {
 };
 
 export const navigationRules: readonly NavigationRule[] = [
-  // A page come back to starts nothing by itself: a checkout that moves on to
-  // the payment page by script would hand it off again on every return (and
-  // step back to the checkout, which would move on again). Its script may
-  // still load a page that nothing hands off (the order's confirmation). A
-  // server redirect to the payment page loads, and its page start is not
-  // handed off (pageStartComeBackRule), which steps further back: refused
-  // here, the back step that fetched the page again would never land.
+  // A page come back to starts nothing by itself: no hand-off on every return.
+  // Its redirect to a handed-off page loads, so that the step back lands; its page start is caught.
   {
     schemes: 'any',
     isTopFrame: true,
@@ -91,11 +70,7 @@ export const navigationRules: readonly NavigationRule[] = [
     log: 'error: {scheme} (a page come back to, without a tap)',
   },
   { schemes: inViewSchemes, action: 'load in view' },
-  // Nor does it open an app by itself, by script or by a server redirect (an
-  // app opened as the page loads would open again). A refused redirect of the
-  // step back that fetched the page ends the step where it was: the routing
-  // ends a back press's walk there, and shows the site root in place of a page
-  // it does not show. Everything after the user's next tap goes by the rows below.
+  // Nor opens an app, by script or by redirect: an app it opens as it loads would open again.
   {
     schemes: 'any',
     isTopFrame: true,
@@ -104,12 +79,7 @@ export const navigationRules: readonly NavigationRule[] = [
     action: 'refuse',
     log: 'error: {scheme} (a page come back to, without a tap)',
   },
-  // A page of another site (a search result, a partner's page, an ad that took
-  // the whole page) starts no app by itself: only the user's tap, or a server
-  // redirect in the navigation chain the tap started (TAP_CHAIN_LIMIT_MS),
-  // hands off from it, as in a browser. Android reports such a redirect
-  // without a gesture, so the routing remembers the tap behind it. The site's
-  // own pages keep the rows below.
+  // A page of another site starts no app without a tap (or a redirect the tap started), as in a browser.
   {
     schemes: 'any',
     isTopFrame: true,
@@ -136,22 +106,12 @@ export const navigationRules: readonly NavigationRule[] = [
 ];
 
 // ---------------------------------------------------------------------------
-// Page starts (handlePageStart): every page start first logs
-// "Page started loading:---> " and the address; then the first row whose
-// prefix the address text starts with (case-sensitive) writes its log line,
-// hands off what it opens and steps the web view back, without waiting for
-// either. No row: nothing more.
+// Page starts (handlePageStart): each is logged "Page started loading:---> "
+// and its address; then the first row whose prefix the address text starts
+// with (case-sensitive) logs, hands off and steps the web view back, waiting
+// for neither.
 
-/**
- * Checked when a page-start row would hand off: a page come back to (the web
- * view stepped or went back to it, or made it again after its renderer was
- * ended, and the user has not tapped since) hands off nothing by itself. A
- * page shown again is fetched again, and a server may send it on to the
- * payment page (an unpaid checkout after the payment tab was closed): that
- * page start would open it unasked. The web view goes back instead, or, with
- * nothing to go back to or a step back that does not land, loads the site
- * root. A tap, and a link from another app, hand off as the rows say.
- */
+/** Checked when a page-start row would hand off on a page come back to, which a server may send on to the payment page. */
 export const pageStartComeBackRule: PageStartComeBackRule = {
   action: 'go back instead',
   log: 'error: {url} (a page come back to, without a tap: not handed off)',
@@ -166,14 +126,10 @@ export const pageStartRules: readonly PageStartRule[] = [
 ];
 
 // ---------------------------------------------------------------------------
-// Downloads (handleDownloadRequest): the first row whose schemes hold the
-// file's address decides. The web view saves nothing and its page does not
-// change.
+// Downloads (handleDownloadRequest): the app saves nothing, and the page stays.
 
 export const downloadRules: readonly DownloadRule[] = [
-  // The page made the file itself (a blob:) or holds it in its address (a
-  // data:, which may be megabytes): no other app can open it, and a data:
-  // address is never sent whole to the launcher (one system call carries it).
+  // Made by the page or held in its address (a data: may be megabytes): no other app can open it.
   {
     schemes: new Set(['blob', 'data']),
     action: 'refuse',
@@ -187,9 +143,8 @@ export const downloadRules: readonly DownloadRule[] = [
 export const openBrowerRule: OpenOptions = { askFirst: true, mode: 'default' };
 
 // ---------------------------------------------------------------------------
-// The hand-offs of page starts, downloads and `openBrower`, before the
-// launcher is asked: nobody waits for them, so they fail (the failure is
-// logged) where a navigation would log and go on.
+// The hand-offs of page starts, downloads and `openBrower`: nobody waits for
+// them, so they fail (logged) where a navigation would log and go on.
 
 export const handOffRules: readonly HandOffRule[] = [
   // Text without a scheme is no address: it fails as the URL parser fails on it.
@@ -201,23 +156,19 @@ export const handOffRules: readonly HandOffRule[] = [
 ];
 
 // ---------------------------------------------------------------------------
-// Opening: what each open mode opens on Android. The routing reads these
-// rows and asks the launcher about, and for, exactly what the row opens.
+// What each open mode opens: the launcher is asked about, and for, exactly that.
 
 export const openRules: readonly OpenRule[] = [
   // A page must not start apps while the user is elsewhere; Android would block it anyway.
   { schemes: 'any', inBackground: true, opens: 'nothing', error: 'Not opening {scheme}: while the app is in the background' },
-  // Default mode: web addresses in the browser view over the app, never in this app (platform/launcher.ts says why).
+  // Default mode: web addresses in the browser view over the app, never in this app (its App Links would take them back).
   { schemes: webSchemes, mode: 'default', opens: 'the browser view' },
   // Anything else, and every address in external-application mode: the app that takes it.
   { schemes: 'any', opens: 'its app' },
 ];
 
 // ---------------------------------------------------------------------------
-// Links from other apps (linksFromOutside.ts): Android hands the app the
-// links its App Links filter takes. A link is opened only when it is https on
-// the site host with no user name or password; otherwise the first row that
-// matches gives the reason it is ignored, which is logged.
+// Links from other apps: the first row that ignores one gives the reason logged.
 
 export const linkFromOutsideRules: readonly LinkFromOutsideRule[] = [
   { match: 'no url', action: 'ignore', reason: 'no address' },
@@ -236,10 +187,9 @@ export const ignoredLinkFromOutsideLog: LogLine = 'Ignoring link from outside ({
 // The row types.
 
 /**
- * An app the launcher may be asked about, as Android's package visibility
- * (<queries>) names it: a VIEW intent with this scheme, and the host when the
- * apps that handle the scheme declare one (a <queries> entry without a host
- * does not match an app whose intent filter names a host).
+ * An app the launcher may be asked about, as <queries> names it: a VIEW intent
+ * of this scheme, and of the host where the apps' filters name one (an entry
+ * without a host does not match a filter that names one).
  */
 export interface AppToAskAbout {
   readonly scheme: string;
@@ -247,10 +197,9 @@ export interface AppToAskAbout {
 }
 
 /**
- * How an address is handed off. `askFirst`: the launcher is asked whether an
- * app can open it, and nothing is handed over when it says no (an honest
- * question only for schemes in `appsToAskAbout`). Without it the address is
- * handed over at once, and an open that no app takes counts as "no app".
+ * How an address is handed off. `askFirst`: nothing is handed over when the
+ * launcher says no app can open it (an honest question only for
+ * `appsToAskAbout`); without it, an open that no app takes counts as "no app".
  */
 export interface OpenOptions {
   readonly askFirst: boolean;
@@ -275,25 +224,13 @@ export interface RequestMatch {
   readonly hasGesture?: boolean;
   /** When set, the row matches only server redirects of an earlier request (true) or only requests of their own (false). */
   readonly isRedirect?: boolean;
-  /**
-   * When set, the row matches only requests made while the page is one the
-   * web view came back to (true: it stepped back from a hand-off, went back
-   * for a back press, or was made again at that page after the system ended
-   * its renderer in the background; and the user has not tapped since) or
-   * not (false).
-   */
+  /** When set, the row matches only while the page is one the web view came back to, with no tap since (true), or not (false). */
   readonly cameBack?: boolean;
-  /**
-   * When set, the row matches only requests made while the page shown is one
-   * of the site's own, its host the site host (true), or a page of another
-   * site (false).
-   */
+  /** When set, the row matches only while the page shown is on the site host (true) or of another site (false). */
   readonly onSitePage?: boolean;
   /**
-   * When set, the row matches only requests the user tapped, or server
-   * redirects in the navigation chain a tap started: the tapped navigation's
-   * own, until the next page start and within TAP_CHAIN_LIMIT_MS of the tap
-   * (true), or neither (false).
+   * When set, the row matches only requests the user tapped or server redirects
+   * of the tapped one, until the next page start and within TAP_CHAIN_LIMIT_MS (true), or neither (false).
    */
   readonly followsTap?: boolean;
   /** When set, the row matches only addresses a page-start row hands off (true) or none does (false). */
@@ -308,12 +245,10 @@ export type NavigationRule = RequestMatch &
     /** Handed to another app; `log` is written when no app takes it. */
     | ({ readonly action: 'hand off'; readonly log: LogLine } & OpenOptions)
     /**
-     * An Android intent: address (intentUri.ts), run as a browser runs one:
-     * its target, else its web fallback, else its app's store page; the target
-     * and the store page are handed off by their own scheme's row. Web targets,
-     * fallbacks and the store's web page load in the web view, or open in the
-     * browser view over the app. `log` is written when the address is not one
-     * Android would run, or nothing of it can be opened.
+     * An intent: address, run as a browser runs one: its target, else its web
+     * fallback, else its app's store page, each by its own scheme's row; a web
+     * page of it goes to `webTargets`. `log` is written when Android would not
+     * run the address, or nothing of it opens.
      */
     | { readonly action: 'open intent'; readonly webTargets: 'web view' | 'browser view'; readonly log: LogLine }
   );
