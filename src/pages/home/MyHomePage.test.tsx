@@ -12,7 +12,7 @@ import {
   spyOnDebugLog,
   VelmoraLauncher,
   webView,
-} from '../../test-utils';
+} from '@/test-utils';
 import { MyHomePage } from './MyHomePage';
 
 describe('home page', () => {

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { runDetached } from '../../platform/log';
-import { flushPromises, nativeWebViewCommands, pressBack, renderWithProviders, spyOnDebugLog, webView } from '../../test-utils';
-import { playedWebViewHistory } from '../../test-utils/webViewHistory';
+import { flushPromises, nativeWebViewCommands, pressBack, renderWithProviders, spyOnDebugLog, webView } from '@/test-utils';
+import { playedWebViewHistory } from '@/test-utils/webViewHistory';
 import { exitApp } from './backNavigation';
 import { MyHomePage } from './MyHomePage';
 

@@ -1,4 +1,4 @@
-import { openBrowserAsync } from '../../../test-utils/native/expoWebBrowser';
+import { openBrowserAsync } from '@/test-utils/native/expoWebBrowser';
 import { AppState } from 'react-native';
 
 import {
@@ -13,14 +13,14 @@ import {
   spyOnDebugLog,
   VelmoraLauncher,
   webView,
-} from '../../../test-utils';
+} from '@/test-utils';
 import { MyHomePage } from '../MyHomePage';
 import { contactMailbox, siteHost } from '../siteConstants';
 import { forLog } from './address';
 import { createLinkRouting } from './linkRouting';
-import { defaultPhoneSetup, otherApps, ownApp } from '../../../test-utils/native/androidPhone';
-import { setPhone } from '../../../test-utils/native/velmoraLauncher';
-import { playedWebViewHistory } from '../../../test-utils/webViewHistory';
+import { defaultPhoneSetup, otherApps, ownApp } from '@/test-utils/native/androidPhone';
+import { setPhone } from '@/test-utils/native/velmoraLauncher';
+import { playedWebViewHistory } from '@/test-utils/webViewHistory';
 
 /** The test phone without any browser (the launcher asks its browser pick, not the schemes above). */
 const withoutBrowsers = () => setPhone({ ...defaultPhoneSetup(), apps: [ownApp, ...otherApps], defaultBrowser: undefined });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { openBrowserAsync } from '../../../test-utils/native/expoWebBrowser';
-import type { NativeWebViewHandle } from '../../../test-utils/native/webViewNativeView';
+import { openBrowserAsync } from '@/test-utils/native/expoWebBrowser';
+import type { NativeWebViewHandle } from '@/test-utils/native/webViewNativeView';
 
 import { MyApp } from '../../../main';
 import {
@@ -12,7 +12,7 @@ import {
   sendLinksFromOutside,
   spyOnDebugLog,
   webView,
-} from '../../../test-utils';
+} from '@/test-utils';
 import { homeAddress, paymentPrefix, siteHost } from '../siteConstants';
 import { readLinkFromOutside } from './linksFromOutside';
 
