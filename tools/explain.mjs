@@ -88,7 +88,9 @@ register('./app-code-loader.mjs', import.meta.url);
 const appLog = console.log;
 const lines = [];
 console.log = (...args) => lines.push(args.join(' '));
-const { contactMail, createLinkRouting } = await import('../src/pages/home/routing/linkRouting.ts');
+const { createLinkRouting } = await import('../src/pages/home/routing/linkRouting.ts');
+const { navigationRuleNow } = await import('../src/pages/home/routing/navigationDecisions.ts');
+const { contactMail } = await import('../src/pages/home/routing/pageStarts.ts');
 const { createHomePageState, LINK_FROM_OUTSIDE_WAIT_MS } = await import('../src/pages/home/homePageState.ts');
 const rules = await import('../src/pages/home/routing/linkRules.ts');
 const match = await import('../src/pages/home/routing/linkRuleMatchers.ts');
@@ -338,7 +340,7 @@ async function play(kind, url, installed) {
 async function navigationRuleOf(kind, url) {
   const { launcher, controller } = recorders(() => true);
   const routing = await routingAt(kind, launcher, controller);
-  return routing.decidingNavigationRule(navigationOf(kind, url));
+  return navigationRuleNow(routing.memory, toAddress(url), navigationOf(kind, url), 0);
 }
 
 /**
