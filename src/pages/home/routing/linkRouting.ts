@@ -6,6 +6,8 @@ import { decideNavigation } from './navigationDecisions';
 import { askedFor, comeBack, memoryAtStart, type PageMemory } from './pageMemory';
 import { handlePageStart, handOffAsPageStart, isHandedOffAtPageStart } from './pageStarts';
 
+export type LinkRouting = ReturnType<typeof createLinkRouting>;
+
 /** What the routing needs from outside the routing rules. */
 export interface LinkRoutingNeeds {
   /** True while the app is in the foreground: no app is started from the background. */
