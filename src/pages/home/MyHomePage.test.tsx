@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../platform/colors';
+import { RENDERER_RESTART_LIMIT, RENDERER_RESTART_WINDOW_MS } from '../../platform/webView';
 import {
   appState,
   flushPromises,
@@ -100,9 +101,12 @@ describe('web view render process gone', () => {
     renderWithProviders(<MyHomePage />);
     webView.loadStart('https://velmora.app/shop', { canGoBack: true });
 
+    // The crashes come some seconds apart, all within the restart window.
+    const apart = RENDERER_RESTART_WINDOW_MS / (2 * RENDERER_RESTART_LIMIT);
+    const firstRestartAt = now + apart;
     const generations = [webView.host()];
-    for (let crash = 1; crash <= 3; crash++) {
-      now += 10_000;
+    for (let crash = 1; crash <= RENDERER_RESTART_LIMIT; crash++) {
+      now += apart;
       webView.renderProcessGone();
       expect(webView.host() === generations.at(-1)).toBe(false);
       expect(webView.host().props.source).toEqual({ uri: 'https://velmora.app/' });
@@ -112,14 +116,12 @@ describe('web view render process gone', () => {
     webView.renderProcessGone({ didCrash: false });
     expect(webView.host() === generations.at(-1)).toBe(true);
     expect(debugLog().filter((line) => line.startsWith('Web view render process'))).toEqual([
-      'Web view render process crashed; creating the web view again at https://velmora.app/',
-      'Web view render process crashed; creating the web view again at https://velmora.app/',
-      'Web view render process crashed; creating the web view again at https://velmora.app/',
-      'Web view render process was killed again; 3 restarts within a minute, leaving it',
+      ...Array(RENDERER_RESTART_LIMIT).fill('Web view render process crashed; creating the web view again at https://velmora.app/'),
+      `Web view render process was killed again; ${RENDERER_RESTART_LIMIT} restarts within a minute, leaving it`,
     ]);
 
-    // A minute after the first restart there is room again.
-    now += 41_000;
+    // A window after the first restart there is room again.
+    now = firstRestartAt + RENDERER_RESTART_WINDOW_MS;
     webView.renderProcessGone();
     expect(webView.host() === generations.at(-1)).toBe(false);
   });
@@ -160,17 +162,17 @@ describe('a renderer the system ended while the app was in the background', () =
     expect(VelmoraLauncher.startViewActivity).not.toHaveBeenCalled();
     expect(debugLog()).toContain('error: market (a page come back to, without a tap)');
 
-    // The whole budget is still there: three crashes are restarted, at the site root.
+    // The whole budget is still there: as many crashes as it allows are restarted, at the site root.
     const hosts = new Set([webView.host()]);
-    for (let crash = 1; crash <= 3; crash++) {
+    for (let crash = 1; crash <= RENDERER_RESTART_LIMIT; crash++) {
       webView.renderProcessGone({ didCrash: true });
       hosts.add(webView.host());
     }
     expect(debugLog().filter((line) => line.startsWith('Web view render process'))).toEqual([
       'Web view render process was killed in the background; creating the web view again when the app is shown',
-      ...Array(3).fill('Web view render process crashed; creating the web view again at https://velmora.app/'),
+      ...Array(RENDERER_RESTART_LIMIT).fill('Web view render process crashed; creating the web view again at https://velmora.app/'),
     ]);
-    expect(hosts.size).toBe(4);
+    expect(hosts.size).toBe(RENDERER_RESTART_LIMIT + 1);
     expect(webView.host().props.source).toEqual({ uri: 'https://velmora.app/' });
   });
 
@@ -184,7 +186,7 @@ describe('a renderer the system ended while the app was in the background', () =
     renderWithProviders(<MyHomePage />);
     webView.loadStart(SHOP);
 
-    for (let loss = 1; loss <= 3; loss++) {
+    for (let loss = 1; loss <= RENDERER_RESTART_LIMIT; loss++) {
       const before = webView.host();
       webView.renderProcessGone({ didCrash });
       expect(webView.host() === before).toBe(false);

@@ -2,6 +2,7 @@
 import { flushPromises, nativeWebViewCommands, webView } from '@/test-utils';
 import { SITE, handOffs, homePageOnTestPhone } from '@/test-utils/homePageRouting';
 import { siteHost } from '../siteConstants';
+import { MAX_AUTHORITY_LENGTH } from './address';
 
 const { debugLog } = homePageOnTestPhone();
 
@@ -39,7 +40,11 @@ describe("an address's text form", () => {
     ['a port out of range', `https://${siteHost}:99999/payment`, `https://${siteHost}:99999/payment`],
     ['a user name the parser would escape', `https://a b@${siteHost}/payment`, `https://a b@${siteHost}/payment`],
     ['a punycode host', 'https://XN--BCHER-KVA.example/', 'https://XN--BCHER-KVA.example/'],
-    ['an authority longer than any host', `HTTPS://${'A'.repeat(600)}.example/payment`, `https://${'A'.repeat(600)}.example/payment`],
+    [
+      'an authority longer than any host',
+      `HTTPS://${'A'.repeat(MAX_AUTHORITY_LENGTH)}.example/payment`,
+      `https://${'A'.repeat(MAX_AUTHORITY_LENGTH)}.example/payment`,
+    ],
     // Hosts of other schemes are not the parser's to lower-case:
     ['a custom scheme', 'WHATSAPP://SEND/?phone=1', 'whatsapp://SEND/?phone=1'],
     ['a data: address', 'DATA:text/plain,HI', 'data:text/plain,HI'],

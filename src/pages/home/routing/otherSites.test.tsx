@@ -3,6 +3,7 @@
 import { fakeTimersInEachTest, flushPromises, webView } from '@/test-utils';
 import { SITE, WHATSAPP_INTENT, handOffs, homePageOnTestPhone } from '@/test-utils/homePageRouting';
 import { siteHost } from '../siteConstants';
+import { TAP_CHAIN_LIMIT_MS } from './linkRules';
 
 const { installedSchemes, debugLog } = homePageOnTestPhone();
 
@@ -52,11 +53,11 @@ describe("a page of another site starts no app without the user's tap", () => {
       [['outside app', UPI]],
       [],
     ],
-    // A tap counts for its navigation's chain only, and for 15 s (as Chrome counts it).
+    // A tap counts for its navigation's chain only, and for the tap chain's limit (as Chrome counts it).
     ...(
       [
-        [15_000, [['outside app', UPI]], []],
-        [15_001, [], [OTHER_SITE_LINE('upi')]],
+        [TAP_CHAIN_LIMIT_MS, [['outside app', UPI]], []],
+        [TAP_CHAIN_LIMIT_MS + 1, [], [OTHER_SITE_LINE('upi')]],
       ] satisfies [number, [string, string][], string[]][]
     ).map(([ms, handedOff, log]): Row => [
       `a server redirect ${ms} ms after the tap ${handedOff.length ? 'hands off' : 'is refused'}`,

@@ -3,6 +3,7 @@ import { openBrowserAsync } from '@/test-utils/native/expoWebBrowser';
 
 import { flushPromises, nativeWebViewCommands, schemeOfData, VelmoraLauncher, webView } from '@/test-utils';
 import { SITE, CONTACT_MAIL, inForegroundNow, handOffs, homePageOnTestPhone } from '@/test-utils/homePageRouting';
+import { LOGGED_URL_CHARS } from './address';
 import { createLinkRouting } from './linkRouting';
 
 const { installedSchemes, debugLog } = homePageOnTestPhone();
@@ -67,13 +68,13 @@ describe('page starts', () => {
     expect(openBrowserAsync).not.toHaveBeenCalled();
   });
 
-  it('logs at most 2,000 characters of a long address, then its length', async () => {
+  it(`logs at most ${LOGGED_URL_CHARS.toLocaleString('en-US')} characters of a long address, then its length`, async () => {
     const url = `${SITE}/payment?token=${'x'.repeat(1_500_000)}`;
 
     webView.loadStart(url);
     await flushPromises();
 
-    expect(debugLog()).toEqual([`Page started loading:---> ${url.slice(0, 2_000)}… (${url.length} characters)`]);
+    expect(debugLog()).toEqual([`Page started loading:---> ${url.slice(0, LOGGED_URL_CHARS)}… (${url.length} characters)`]);
     expect(handOffs()).toEqual([['browser view', url]]);
     expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
   });
