@@ -1,6 +1,8 @@
 // The home page on the test phone, for the routing's tests: rendered before
 // each test of the calling file, with an app for each scheme a test leaves
 // installed, and what left the web view's page read back in one list.
+import type { AppStateStatus } from 'react-native';
+
 import { MyHomePage } from '../pages/home/MyHomePage';
 import { contactMailbox, siteHost } from '../pages/home/siteConstants';
 import { appState, nativeWebViewCommands, noAppFor, renderWithProviders, schemeOfData, spyOnDebugLog, VelmoraLauncher } from './index';
@@ -54,7 +56,7 @@ export function homePageOnTestPhone() {
   return {
     installedSchemes,
     debugLog: () => debugLog(),
-    app: { set: (next: Parameters<ReturnType<typeof appState>['set']>[0]) => foreground!.set(next) },
+    app: { set: (next: AppStateStatus) => foreground!.set(next) },
   };
 }
 

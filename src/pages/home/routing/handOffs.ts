@@ -10,7 +10,7 @@ import { downloadRuleFor, handOffRuleFor, logLine, openRuleFor } from './linkRul
 import { openBrowerRule, type LogLine, type OpenOptions } from './linkRules';
 
 /** `template` filled in for `address`, its address cut for the log. */
-export const line = (template: LogLine, address: Address) => logLine(template, { scheme: address.scheme, url: forLog(address.url) });
+export const logLineFor = (template: LogLine, address: Address) => logLine(template, { scheme: address.scheme, url: forLog(address.url) });
 
 /** Runs work (a hand-off, a step back) once the web view has its answer, so the answer never waits for it. */
 export function afterAnswer(work: () => Promise<void>): void {
@@ -40,7 +40,7 @@ export function createHandOffs(launcher: Launcher, inForeground: () => boolean) 
   /** Hands `address` off as its hand-off row and `options` say; fails when it may not or cannot go. */
   async function handOff(address: Address, options: OpenOptions): Promise<void> {
     const rule = handOffRuleFor(address.scheme);
-    const error = line(rule.error, address);
+    const error = logLineFor(rule.error, address);
     if (rule.action === 'not an address') throw new TypeError(error);
     if (rule.action === 'refuse' || !(await mayOpen(address, options))) throw new Error(error);
     await open(address, options.mode);
@@ -75,7 +75,7 @@ export function createHandOffs(launcher: Launcher, inForeground: () => boolean) 
     handleDownloadRequest(request: DownloadRequest): void {
       const address = toAddress(request.url);
       const rule = downloadRuleFor(address.scheme);
-      if (rule.action === 'refuse') return log(line(rule.log, address));
+      if (rule.action === 'refuse') return log(logLineFor(rule.log, address));
       runDetached(() => handOff(address, rule));
     },
   };

@@ -6,7 +6,7 @@ import { log } from '../../../platform/log';
 import type { NavigationDecision, NavigationRequest } from '../../../platform/webView';
 import { toAddress, type Address } from './address';
 import { goingBackDidNotLand, type WebHistory } from './comeBack';
-import { afterAnswer, line, type HandOffs } from './handOffs';
+import { afterAnswer, logLineFor, type HandOffs } from './handOffs';
 import { parseIntentUri, storeUrl, storeWebUrl } from './intentUri';
 import { decisionOf, intentTargetRuleFor, navigationRuleFor, pageStartRuleFor } from './linkRuleMatchers';
 import { navigationWithoutUrlRule, webSchemes, type LogLine, type NavigationRule } from './linkRules';
@@ -48,14 +48,14 @@ async function openIntent(
 ): Promise<void> {
   const openWeb = async (url: string) => (webTargets === 'web view' ? controller.loadUrl(url) : handOffs.openBrower(url));
   const intent = parseIntentUri(address.url);
-  if (!intent) return log(line(notRun, address));
+  if (!intent) return log(logLineFor(notRun, address));
   const { target, fallback, packageName } = intent;
   if (target && webSchemes.has(target.scheme)) return openWeb(target.url);
   if (target) {
     const rule = intentTargetRuleFor(target.scheme);
     if (rule.action === 'refuse') {
       // A refused target ends the intent's own candidates: its web fallback, but never its store page.
-      log(line(rule.log, target));
+      log(logLineFor(rule.log, target));
       if (fallback) await openWeb(fallback);
       return;
     }
@@ -69,7 +69,7 @@ async function openIntent(
     if (storeRule.action === 'hand off' && (await handOffs.openInApp(store, storeRule))) return;
     return openWeb(storeWebUrl(packageName));
   }
-  log(line(notRun, address));
+  log(logLineFor(notRun, address));
 }
 
 /**
@@ -92,7 +92,7 @@ export function decideNavigation(routing: NavigationRouting, controller: WebHist
     case 'load in view':
       break;
     case 'refuse':
-      log(line(rule.log, address));
+      log(logLineFor(rule.log, address));
       // A refused redirect ends its navigation without a commit, a step back's too (whose own request nobody is asked about).
       if (rule.cameBack && request.isTopFrame && request.isRedirect) goingBackDidNotLand(routing, controller, address);
       break;
@@ -101,7 +101,7 @@ export function decideNavigation(routing: NavigationRouting, controller: WebHist
       break;
     case 'hand off':
       afterAnswer(async () => {
-        if (!(await routing.handOffs.openInApp(address, rule))) log(line(rule.log, address));
+        if (!(await routing.handOffs.openInApp(address, rule))) log(logLineFor(rule.log, address));
       });
       break;
   }

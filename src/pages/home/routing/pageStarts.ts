@@ -5,7 +5,7 @@ import { log, runDetached } from '../../../platform/log';
 import * as site from '../siteConstants';
 import { encodeQuery, forLog, toAddress, type Address } from './address';
 import { goBack, goBackOrHome, type WebHistory } from './comeBack';
-import { afterAnswer, line, type HandOffs } from './handOffs';
+import { afterAnswer, logLineFor, type HandOffs } from './handOffs';
 import { pageStartRuleFor } from './linkRuleMatchers';
 import { pageStartComeBackRule, type PageStartRule } from './linkRules';
 import { afterPageStart, type PageMemoryHolder } from './pageMemory';
@@ -24,7 +24,7 @@ export function isHandedOffAtPageStart(url: string): boolean {
 }
 
 function handOffByPageStartRule(handOffs: HandOffs, address: Address, rule: PageStartRule): Promise<void> {
-  if (rule.log) log(line(rule.log, address));
+  if (rule.log) log(logLineFor(rule.log, address));
   return handOffs.handOff(rule.opens === 'the contact mail' ? contactMail : address, rule);
 }
 
@@ -49,7 +49,7 @@ export function handlePageStart(routing: PageStartRouting, controller: WebHistor
     return false;
   }
   if (memory.cameBack) {
-    log(line(pageStartComeBackRule.log, address));
+    log(logLineFor(pageStartComeBackRule.log, address));
     // The walk back that came here goes on past this page. Asked once the
     // web view has reported this page start whole (its history with it).
     afterAnswer(() => goBackOrHome(routing, controller, arrived?.walkEnds));
