@@ -27,6 +27,7 @@ const app = {
   // The native side of the web view, expo-linking, the safe-area library, the
   // Expo modules and the launcher module, faked at their edge.
   setupFiles: ['<rootDir>/src/test-utils/native/setup.ts'],
+  moduleNameMapper: { '^@/test-utils(.*)$': '<rootDir>/src/test-utils$1' },
   clearMocks: true,
   restoreMocks: true,
 };

@@ -18,6 +18,7 @@ module.exports = {
     '^react-native$': '<rootDir>/e2e/engine/native/react-native.ts',
     '^expo$': '<rootDir>/e2e/engine/native/expo.ts',
     '^expo-constants$': '<rootDir>/src/test-utils/appConfig.ts',
+    '^@/test-utils(.*)$': '<rootDir>/src/test-utils$1',
   },
   restoreMocks: true,
 };

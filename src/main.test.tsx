@@ -5,6 +5,7 @@ import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 
 import { MyApp } from './main';
 import { homeAddress, paymentPrefix } from './pages/home/siteConstants';
+import { LOADING_SCREEN_MS } from './pages/loading/loadingScreenTime';
 import { theme } from './platform/theme';
 import { fakeTimersInEachTest, flushPromises, nativeWebViewCommands, pressBack, spyOnDebugLog, webView } from './test-utils';
 
@@ -15,6 +16,8 @@ function setWindow(width: number, height: number) {
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** Figures as the tests' names write them: "5,000 ms". */
+const inMs = (ms: number) => `${ms.toLocaleString('en-US')} ms`;
 /** What a person sees: covered pages are hidden from the default queries. */
 const showsLoadingScreen = () => screen.queryByTestId('loading-logo') !== null;
 const showsSite = () => screen.queryByTestId('web-view') !== null;
@@ -40,13 +43,14 @@ describe('loading screen', () => {
 
   it('lays out again when the window turns, without restarting the timer', async () => {
     await startApp();
-    advance(2_500);
+    advance(LOADING_SCREEN_MS / 2);
 
     setWindow(800, 400);
     expect(styleOf('loading-logo')).toMatchObject({ width: 400, height: 200 });
     expect(styleOf('loading-gap')).toMatchObject({ height: 8 });
 
-    advance(2_500);
+    // The loading screen's time since the start, not since the turn.
+    advance(LOADING_SCREEN_MS / 2);
     expect(showsLoadingScreen()).toBe(false);
     expect(showsSite()).toBe(true);
   });
@@ -63,7 +67,8 @@ describe('loading screen', () => {
 
   it('hides the native splash once it has been laid out, not before', async () => {
     await startApp();
-    advance(100);
+    // Just before the loading screen's time: no timer hides it.
+    advance(LOADING_SCREEN_MS - 1);
     expect(SplashScreen.hide).not.toHaveBeenCalled();
 
     fireEvent(screen.getByTestId('loading-screen'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
@@ -73,9 +78,10 @@ describe('loading screen', () => {
 });
 
 describe('the site loads behind the loading screen', () => {
-  it('creates the web view at start with the site root, covered until 5,000 ms and not at 4,999 ms', async () => {
+  it(`creates the web view at start with the site root, covered until ${inMs(LOADING_SCREEN_MS)} and not at ${inMs(LOADING_SCREEN_MS - 1)}`, async () => {
     await startApp();
-    advance(999);
+    const early = LOADING_SCREEN_MS / 5;
+    advance(early);
 
     expect(webView.host().props.source).toEqual({ uri: homeAddress });
     expect(showsSite()).toBe(false);
@@ -88,7 +94,8 @@ describe('the site loads behind the loading screen', () => {
     expect(styles.filter((style) => style.opacity === 0 || style.display === 'none')).toEqual([]);
     expect(ancestors.some((node) => node.props.pointerEvents === 'none')).toBe(true); // taps stay on the loading screen
 
-    advance(5_000 - 999 - 1);
+    // Just before the loading screen's time.
+    advance(LOADING_SCREEN_MS - early - 1);
     expect(showsSite()).toBe(false);
     expect(showsLoadingScreen()).toBe(true);
 
@@ -103,7 +110,7 @@ describe('the site loads behind the loading screen', () => {
     const source = before.props.source;
     const style = StyleSheet.flatten(before.props.style);
 
-    advance(5_000);
+    advance(LOADING_SCREEN_MS);
 
     expect(webView.host() === before).toBe(true);
     expect(webView.host().props.source).toBe(source);
@@ -121,7 +128,7 @@ describe('the site loads behind the loading screen', () => {
     expect(pressBack()).toBe('left');
     expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
 
-    advance(5_000);
+    advance(LOADING_SCREEN_MS);
     expect(pressBack()).toBe('stayed');
     await flushPromises();
     expect(nativeWebViewCommands.goBack).toHaveBeenCalledTimes(1);
@@ -144,7 +151,8 @@ describe('the site loads behind the loading screen', () => {
     const debugLog = spyOnDebugLog();
     await startApp();
     const first = webView.host();
-    advance(2_000);
+    const diesAt = LOADING_SCREEN_MS / 2;
+    advance(diesAt);
 
     webView.renderProcessGone();
     const second = webView.host();
@@ -153,14 +161,17 @@ describe('the site loads behind the loading screen', () => {
     expect(showsLoadingScreen()).toBe(true);
     expect(debugLog()).toEqual([`Web view render process crashed; creating the web view again at ${homeAddress}`]);
 
-    advance(3_000);
+    // The loading screen's time since the start, not since the renderer died: no second timer starts.
+    advance(LOADING_SCREEN_MS - diesAt - 1);
+    expect(showsLoadingScreen()).toBe(true);
+    advance(1);
     expect(showsSite()).toBe(true);
     expect(webView.host() === second).toBe(true);
   });
 
   it.each([
-    ['before the cover went', 1_200, 'while the loading screen still covered it'],
-    ['after the cover went', 6_500, 'after the loading screen had gone'],
+    ['before the cover went', LOADING_SCREEN_MS - 1, 'while the loading screen still covered it'],
+    ['after the cover went', LOADING_SCREEN_MS, 'after the loading screen had gone'],
   ])('logs once when the first page finished loading, %s', async (_, finishAt, when) => {
     const debugLog = spyOnDebugLog();
     await startApp();
@@ -177,15 +188,19 @@ describe('the site loads behind the loading screen', () => {
   it('keeps one home page and one timer however often the root renders again', async () => {
     const { rerender } = await startApp();
     const first = webView.host();
-    for (let elapsed = 0; elapsed < 4_000; elapsed += 1_000) {
-      advance(1_000);
+    const step = LOADING_SCREEN_MS / 5;
+    for (let elapsed = step; elapsed < LOADING_SCREEN_MS; elapsed += step) {
+      advance(step);
       rerender(<MyApp />);
     }
     expect(showsLoadingScreen()).toBe(true);
 
-    advance(1_000);
+    // The loading screen's time since the start, whatever rendered since.
+    advance(step);
+    expect(showsLoadingScreen()).toBe(false);
     rerender(<MyApp />);
-    advance(60_000);
+    // Long after: a timer that a render started again would have run by now.
+    advance(12 * LOADING_SCREEN_MS);
 
     expect(screen.getAllByTestId('web-view')).toHaveLength(1);
     expect(webView.host() === first).toBe(true);
@@ -203,7 +218,7 @@ describe('system bar icons', () => {
     await startApp();
     expect(icons()).toEqual({ statusBar: ['dark-content'], navigationBar: ['dark'] });
 
-    advance(5_000);
+    advance(LOADING_SCREEN_MS);
     expect(icons()).toEqual({ statusBar: ['light-content'], navigationBar: ['light'] });
   });
 });

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { LOADING_SCREEN_MS } from './pages/loading/loadingScreenTime';
+
 // A build whose native web view module is missing (an Expo Go without it, a
 // broken build): the library's module lookup throws as it loads.
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => {
@@ -27,8 +29,8 @@ it('still shows the loading screen, logs one line naming the component, and fail
   expect(debugLog()).toHaveLength(2);
   expect(debugLog()[1]).toMatch(/^Page failed to build: The web view component is not available: /);
 
-  // The loading screen still goes at 5 s, onto the blank failed page, and nothing more is logged.
-  act(() => jest.advanceTimersByTime(5_000));
+  // The loading screen still goes at its time, onto the blank failed page, and nothing more is logged.
+  act(() => jest.advanceTimersByTime(LOADING_SCREEN_MS));
   expect(screen.queryByTestId('loading-logo')).toBeNull();
   expect(debugLog()).toHaveLength(2);
   jest.useRealTimers();

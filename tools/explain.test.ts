@@ -2,13 +2,17 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { TAP_CHAIN_LIMIT_MS } from '../src/pages/home/routing/linkRules';
+
 const run = promisify(execFile);
 // The build settings' defaults, whatever the shell says.
 const env: NodeJS.ProcessEnv = { ...process.env, SITE_HOST: '', CONTACT_MAILBOX: '' };
 
 /** The real script's output, as lines without their indentation. */
 async function explainAsPrinted(...args: string[]): Promise<string[]> {
-  const { stdout } = await run(process.execPath, [join(__dirname, 'explain.mjs'), ...args], { encoding: 'utf8', env });
+  // Node 22.18 and later strip types by themselves; the flag makes earlier ones do it too.
+  const script = ['--experimental-strip-types', join(__dirname, 'explain.ts')];
+  const { stdout } = await run(process.execPath, [...script, ...args], { encoding: 'utf8', env });
   return stdout.split('\n').map((line) => line.trim());
 }
 
@@ -227,7 +231,7 @@ describe('npm run explain', () => {
       ['--no-gesture', '--on-page', 'https://partner.example/offer', 'upi://pay?pa=shop@bank&am=499'],
       [
         'upi://pay?pa=shop@bank&am=499  (a navigation from the page, without a tap, on https://partner.example/offer)',
-        'row:        navigation row (any scheme, from the page, on a page of another site, neither tapped nor a server redirect of a navigation tapped at most 15 s before, with no page start since): refused: nothing is opened or loaded; logs "error: upi (a page of another site, without a tap)"',
+        `row:        navigation row (any scheme, from the page, on a page of another site, neither tapped nor a server redirect of a navigation tapped at most ${TAP_CHAIN_LIMIT_MS / 1000} s before, with no page start since): refused: nothing is opened or loaded; logs "error: upi (a page of another site, without a tap)"`,
         'nothing is handed off',
         'log: error: upi (a page of another site, without a tap)',
       ],

@@ -6,6 +6,7 @@
 // another app and how, where the web view stepped back to, what back did,
 // and what the screen shows at the end. Anything not listed must not happen:
 // no other launch, no other load of the routing's own.
+import { TAP_CHAIN_LIMIT_MS } from '../../src/pages/home/routing/linkRules';
 import { siteHost } from '../../src/pages/home/siteConstants';
 import {
   intentLinks,
@@ -582,7 +583,8 @@ const otherSites: Case[] = [
   {
     name: "a form another site's page sends by script long after the tap that opened it, answered with the dialer, starts nothing",
     from: '/elsewhere',
-    steps: [{ tap: '#elsewhere-links' }, { tap: '#opens-form-page' }, { waitMs: 20_000 }, { submit: '#later-form' }],
+    // As long after the tap as a tap counts: only the page's start ends its chain.
+    steps: [{ tap: '#elsewhere-links' }, { tap: '#opens-form-page' }, { waitMs: TAP_CHAIN_LIMIT_MS }, { submit: '#later-form' }],
     expect: {
       // Android asks about no POST; its server's redirect comes after the page's start, which ended the tap's chain.
       asked: [`allow ${W}/opens-links`, `allow ${W}/sends-a-form`, `cancel [no gesture, redirect] tel:${PHONE}`],
@@ -593,9 +595,12 @@ const otherSites: Case[] = [
     },
   },
   {
-    name: "a server redirect to the dialer that comes more than 15 s after the tap on another site's page starts nothing",
+    name: `a server redirect to the dialer that comes more than ${TAP_CHAIN_LIMIT_MS / 1000} s after the tap on another site's page starts nothing`,
     from: '/elsewhere',
-    steps: [{ tap: '#elsewhere-links' }, { tap: '#opens-call-redirect', serverTakes: { path: '/calls-by-redirect', ms: 15_001 } }],
+    steps: [
+      { tap: '#elsewhere-links' },
+      { tap: '#opens-call-redirect', serverTakes: { path: '/calls-by-redirect', ms: TAP_CHAIN_LIMIT_MS + 1 } },
+    ],
     expect: {
       asked: [`allow ${W}/opens-links`, `allow ${W}/calls-by-redirect`, `cancel [no gesture, redirect] tel:${PHONE}`],
       pageStarts: [`${W}/opens-links`],

@@ -4,8 +4,8 @@
 // this app, so a start without a package for them would come back here. And
 // journeys on that phone's tasks (androidTasks.ts): what the browser view
 // shows after the user left one open.
-import { browser, CUSTOM_TABS_BROWSER, ownApp, otherApps, PLAIN_BROWSER, type PhoneSetup } from '../../src/test-utils/native/androidPhone';
-import { describeStart } from '../../src/test-utils/native/phoneModules';
+import { browser, CUSTOM_TABS_BROWSER, ownApp, otherApps, PLAIN_BROWSER, type PhoneSetup } from '@/test-utils/native/androidPhone';
+import { describeStart } from '@/test-utils/native/phoneModules';
 import { S } from './cases';
 import { enginePhone, startApp, type AppRun } from './harness';
 import { engineOnFixtureSite } from './runCases';

@@ -8,7 +8,7 @@ import { createHomePageState, type HomePageState } from '../../src/pages/home/ho
 import { homeAddress } from '../../src/pages/home/siteConstants';
 import { appActive, appInForeground } from '../../src/platform/appState';
 import { launcher } from '../../src/platform/launcher';
-import { defaultPhoneSetup, linkApp, phoneUser, type PhoneSetup, type PhoneUser } from '../../src/test-utils/native/androidPhone';
+import { defaultPhoneSetup, linkApp, phoneUser, type PhoneSetup, type PhoneUser } from '@/test-utils/native/androidPhone';
 import { newPhone, whileAnswering, type Launch, type Phone } from './native/phone';
 import { reportAppState } from './native/react-native';
 import { EngineWebView, type EngineEvent } from './webViewEngine';

@@ -35,12 +35,7 @@ import type {
   WebViewController,
 } from '../../src/platform/webView';
 import { webViewSettings } from '../../src/platform/webViewSettings';
-import {
-  androidBooleanDefault,
-  defaultOriginWhitelist,
-  leftToWebSettings,
-  libraryOriginCheck,
-} from '../../src/test-utils/native/webViewLibrary';
+import { androidBooleanDefault, defaultOriginWhitelist, leftToWebSettings, libraryOriginCheck } from '@/test-utils/native/webViewLibrary';
 import { schemeOf } from './native/phone';
 
 export interface WebViewReports {

@@ -3,6 +3,7 @@ import { appActive } from './appState';
 
 // Android reports 'active' and 'background' only; a running app that a link reaches is paused around the delivery.
 describe('waiting for the app to be shown', () => {
+  const LIMIT_MS = 3_000;
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -15,15 +16,15 @@ describe('waiting for the app to be shown', () => {
 
   it.each<[string, (state: ReturnType<typeof appState>, abort: () => void) => void, boolean | 'pending']>([
     ['shown within the limit', (state) => state.set('active'), true],
-    ['not shown within the limit', () => jest.advanceTimersByTime(3_000), false],
-    ['not yet shown, just before the limit', () => jest.advanceTimersByTime(2_999), 'pending'],
+    ['not shown within the limit', () => jest.advanceTimersByTime(LIMIT_MS), false],
+    ['not yet shown, just before the limit', () => jest.advanceTimersByTime(LIMIT_MS - 1), 'pending'],
     ['its owner gone', (_, abort) => abort(), false],
     ['moved to the background again, not shown', (state) => state.set('background'), 'pending'],
   ])('in the background, then %s', async (_, then, expected) => {
     const state = appState('background');
     const owner = new AbortController();
 
-    const wait = appActive({ timeoutMs: 3_000, signal: owner.signal });
+    const wait = appActive({ timeoutMs: LIMIT_MS, signal: owner.signal });
     then(state, () => owner.abort());
 
     expect(await settled(wait)).toBe(expected);
@@ -34,7 +35,7 @@ describe('waiting for the app to be shown', () => {
 
   it('resolves at once while the app is shown, and when its owner is already gone', async () => {
     appState('active');
-    expect(await settled(appActive({ timeoutMs: 3_000 }))).toBe(true);
+    expect(await settled(appActive({ timeoutMs: LIMIT_MS }))).toBe(true);
 
     appState('background');
     const owner = new AbortController();

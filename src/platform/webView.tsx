@@ -95,8 +95,9 @@ export interface WebViewSurfaceProps {
   onDownloadRequest(controller: WebViewController, request: DownloadRequest): void;
 }
 
-const RENDERER_RESTART_LIMIT = 3;
-const RENDERER_RESTART_WINDOW_MS = 60_000;
+/** A crashed renderer's web view is created again at most this many times within RENDERER_RESTART_WINDOW_MS. */
+export const RENDERER_RESTART_LIMIT = 3;
+export const RENDERER_RESTART_WINDOW_MS = 60_000;
 
 type Event<K extends keyof WebViewProps> = NonNullable<WebViewProps[K]> extends (event: infer E) => unknown ? E : never;
 

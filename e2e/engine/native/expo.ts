@@ -3,8 +3,8 @@
 // engine's phone (phone.ts) by the same stand-ins the jest fakes use
 // (src/test-utils/native/phoneModules.ts), recording each start. Any other
 // module fails loudly.
-import { OWN_PACKAGE } from '../../../src/test-utils/native/androidPhone';
-import { expoWebBrowserOn, NativeLauncherError, velmoraLauncherOn } from '../../../src/test-utils/native/phoneModules';
+import { OWN_PACKAGE } from '@/test-utils/native/androidPhone';
+import { expoWebBrowserOn, NativeLauncherError, velmoraLauncherOn } from '@/test-utils/native/phoneModules';
 import { phoneFor, type Launch } from './phone';
 
 export class UnavailabilityError extends NativeLauncherError {

@@ -3,7 +3,7 @@
 // src/test-utils/native/androidPhone.ts), and what was started. The native
 // modules stood in for (the app's launcher module, expo-web-browser's module,
 // React Native's Linking and AppState) answer from it and record into it.
-import { AndroidPhone, defaultPhoneSetup, type PhoneSetup } from '../../../src/test-utils/native/androidPhone';
+import { AndroidPhone, defaultPhoneSetup, type PhoneSetup } from '@/test-utils/native/androidPhone';
 
 export interface Launch {
   /** Where it went, named by the open mode that leads there: 'default' for the browser view, 'externalApplication' for an app. */

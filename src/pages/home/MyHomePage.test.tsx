@@ -2,17 +2,17 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../platform/colors';
+import { RENDERER_RESTART_LIMIT, RENDERER_RESTART_WINDOW_MS } from '../../platform/webView';
 import {
   appState,
   flushPromises,
   keyboard,
   nativeWebViewCommands,
-  networkState,
   renderWithProviders,
   spyOnDebugLog,
   VelmoraLauncher,
   webView,
-} from '../../test-utils';
+} from '@/test-utils';
 import { MyHomePage } from './MyHomePage';
 
 describe('home page', () => {
@@ -101,9 +101,12 @@ describe('web view render process gone', () => {
     renderWithProviders(<MyHomePage />);
     webView.loadStart('https://velmora.app/shop', { canGoBack: true });
 
+    // The crashes come some seconds apart, all within the restart window.
+    const apart = RENDERER_RESTART_WINDOW_MS / (2 * RENDERER_RESTART_LIMIT);
+    const firstRestartAt = now + apart;
     const generations = [webView.host()];
-    for (let crash = 1; crash <= 3; crash++) {
-      now += 10_000;
+    for (let crash = 1; crash <= RENDERER_RESTART_LIMIT; crash++) {
+      now += apart;
       webView.renderProcessGone();
       expect(webView.host() === generations.at(-1)).toBe(false);
       expect(webView.host().props.source).toEqual({ uri: 'https://velmora.app/' });
@@ -113,14 +116,12 @@ describe('web view render process gone', () => {
     webView.renderProcessGone({ didCrash: false });
     expect(webView.host() === generations.at(-1)).toBe(true);
     expect(debugLog().filter((line) => line.startsWith('Web view render process'))).toEqual([
-      'Web view render process crashed; creating the web view again at https://velmora.app/',
-      'Web view render process crashed; creating the web view again at https://velmora.app/',
-      'Web view render process crashed; creating the web view again at https://velmora.app/',
-      'Web view render process was killed again; 3 restarts within a minute, leaving it',
+      ...Array(RENDERER_RESTART_LIMIT).fill('Web view render process crashed; creating the web view again at https://velmora.app/'),
+      `Web view render process was killed again; ${RENDERER_RESTART_LIMIT} restarts within a minute, leaving it`,
     ]);
 
-    // A minute after the first restart there is room again.
-    now += 41_000;
+    // A window after the first restart there is room again.
+    now = firstRestartAt + RENDERER_RESTART_WINDOW_MS;
     webView.renderProcessGone();
     expect(webView.host() === generations.at(-1)).toBe(false);
   });
@@ -161,17 +162,17 @@ describe('a renderer the system ended while the app was in the background', () =
     expect(VelmoraLauncher.startViewActivity).not.toHaveBeenCalled();
     expect(debugLog()).toContain('error: market (a page come back to, without a tap)');
 
-    // The whole budget is still there: three crashes are restarted, at the site root.
+    // The whole budget is still there: as many crashes as it allows are restarted, at the site root.
     const hosts = new Set([webView.host()]);
-    for (let crash = 1; crash <= 3; crash++) {
+    for (let crash = 1; crash <= RENDERER_RESTART_LIMIT; crash++) {
       webView.renderProcessGone({ didCrash: true });
       hosts.add(webView.host());
     }
     expect(debugLog().filter((line) => line.startsWith('Web view render process'))).toEqual([
       'Web view render process was killed in the background; creating the web view again when the app is shown',
-      ...Array(3).fill('Web view render process crashed; creating the web view again at https://velmora.app/'),
+      ...Array(RENDERER_RESTART_LIMIT).fill('Web view render process crashed; creating the web view again at https://velmora.app/'),
     ]);
-    expect(hosts.size).toBe(4);
+    expect(hosts.size).toBe(RENDERER_RESTART_LIMIT + 1);
     expect(webView.host().props.source).toEqual({ uri: 'https://velmora.app/' });
   });
 
@@ -185,7 +186,7 @@ describe('a renderer the system ended while the app was in the background', () =
     renderWithProviders(<MyHomePage />);
     webView.loadStart(SHOP);
 
-    for (let loss = 1; loss <= 3; loss++) {
+    for (let loss = 1; loss <= RENDERER_RESTART_LIMIT; loss++) {
       const before = webView.host();
       webView.renderProcessGone({ didCrash });
       expect(webView.host() === before).toBe(false);
@@ -257,151 +258,5 @@ describe('the page a renderer ended in the background comes back to', () => {
     expect(nativeWebViewCommands.goBack).not.toHaveBeenCalled();
     expect(nativeWebViewCommands.loadUrl.mock.calls.map(([, url]) => url)).toEqual(['https://velmora.app/']);
     expect(debugLog()).toContain('error: https://velmora.app/payment?order=9 (a page come back to, without a tap: not handed off)');
-  });
-});
-
-describe('a page that could not load', () => {
-  const SHOP = 'https://velmora.app/shop';
-  const MARKET = 'market://details?id=com.example.shop';
-  const loadedAgain = () => nativeWebViewCommands.loadUrl.mock.calls.map(([, url]) => url as string);
-  afterEach(() => appState('active'));
-
-  function start() {
-    const debugLog = spyOnDebugLog();
-    const app = appState('active');
-    const network = networkState();
-    renderWithProviders(<MyHomePage />);
-    return { debugLog, app, network };
-  }
-
-  const returnToApp = (app: ReturnType<typeof appState>) => {
-    app.set('background');
-    app.set('active');
-  };
-
-  it('is loaded again once when the app is shown again, as a page the user did not ask for again', async () => {
-    const { debugLog, app } = start();
-    webView.loadError(SHOP);
-    await flushPromises();
-    expect(loadedAgain()).toEqual([]); // the web view's error page shows meanwhile
-
-    returnToApp(app);
-    expect(loadedAgain()).toEqual([SHOP]);
-    expect(debugLog().filter((line) => !line.startsWith('First page finished'))).toEqual([
-      `Page started loading:---> ${SHOP}`,
-      `Page could not load (net::ERR_INTERNET_DISCONNECTED): ${SHOP}; loading it again when the app is shown again or the network is back`,
-      `Loading a page again that could not load (net::ERR_INTERNET_DISCONNECTED), now that the app is shown again: ${SHOP}`,
-    ]);
-
-    // It loads: a script on it opens nothing without a tap.
-    webView.loadStart(SHOP);
-    expect(webView.shouldStartLoad(MARKET, { hasGesture: false })).toBe(false);
-    await flushPromises();
-    expect(VelmoraLauncher.startViewActivity).not.toHaveBeenCalled();
-
-    // Loaded, it is not loaded again at the next return.
-    returnToApp(app);
-    expect(loadedAgain()).toEqual([SHOP]);
-  });
-
-  it('is loaded again when the network is back while the app is shown, once per return of the network', async () => {
-    const { debugLog, network } = start();
-    await flushPromises(); // the network state is read
-    network.set('offline');
-    webView.loadError(SHOP, { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
-
-    network.joinedNotValidated(); // a network joined is not the internet yet
-    network.set('offline');
-    expect(loadedAgain()).toEqual([]);
-    network.set('online');
-    network.set('online'); // the same again is no return
-    expect(loadedAgain()).toEqual([SHOP]);
-    expect(debugLog().at(-1)).toBe(
-      `Loading a page again that could not load (net::ERR_NAME_NOT_RESOLVED), now that the network is back: ${SHOP}`,
-    );
-  });
-
-  it('waits for the app to be shown when the network comes back while it is in the background', async () => {
-    const { app, network } = start();
-    await flushPromises();
-    network.set('offline');
-    webView.loadError(SHOP);
-
-    app.set('background');
-    network.set('online');
-    expect(loadedAgain()).toEqual([]);
-    app.set('active');
-    expect(loadedAgain()).toEqual([SHOP]);
-  });
-
-  it('is loaded again at each return while it keeps failing, never by its own failure', async () => {
-    const { app, network } = start();
-    await flushPromises();
-    for (let attempt = 1; attempt <= 3; attempt++) {
-      webView.loadError(SHOP, { code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
-      await flushPromises();
-      expect(loadedAgain()).toHaveLength(attempt - 1);
-      if (attempt % 2) returnToApp(app);
-      else {
-        network.set('offline');
-        network.set('online');
-      }
-      expect(loadedAgain()).toEqual(Array(attempt).fill(SHOP));
-    }
-  });
-
-  it.each([
-    // Android's WebViewClient codes: ERROR_CONNECT, ERROR_TIMEOUT, ERROR_IO.
-    ['a refused connection', -6, 'net::ERR_CONNECTION_REFUSED'],
-    ['a reset connection', -6, 'net::ERR_CONNECTION_RESET'],
-    ['a timeout', -8, 'net::ERR_TIMED_OUT'],
-    ['a failed read', -7, 'net::ERR_NETWORK_IO_SUSPENDED'],
-  ])('counts %s as the network failing it', (_, code, description) => {
-    const { app } = start();
-    webView.loadError(SHOP, { code, description });
-    returnToApp(app);
-    expect(loadedAgain()).toEqual([SHOP]);
-  });
-
-  it.each<[string, string, { code?: number; description?: string; method?: string }, string]>([
-    ['a form post', SHOP, { method: 'POST' }, 'it was a POST'],
-    ['a request of unknown method', SHOP, { method: undefined }, 'its request method is unknown'],
-    // SslError.SSL_UNTRUSTED, passed on by the library as the error's code.
-    ['a refused certificate', SHOP, { code: 3, description: 'SSL error: The certificate authority is not trusted' }, 'not a network error'],
-    ['a malformed address (ERROR_BAD_URL)', SHOP, { code: -12, description: 'net::ERR_INVALID_URL' }, 'not a network error'],
-    ['too many redirects (ERROR_REDIRECT_LOOP)', SHOP, { code: -9, description: 'net::ERR_TOO_MANY_REDIRECTS' }, 'not a network error'],
-    ['an unknown error (ERROR_UNKNOWN)', SHOP, { code: -1, description: 'net::ERR_FAILED' }, 'not a network error'],
-    ['a payment page', 'https://velmora.app/payment?order=7', {}, 'it is handed off'],
-  ])('is not loaded again after %s', async (_, url, failure, why) => {
-    const { debugLog, app, network } = start();
-    await flushPromises();
-    network.set('offline');
-    webView.loadError(url, failure);
-
-    returnToApp(app);
-    network.set('online');
-    await flushPromises();
-
-    expect(loadedAgain()).toEqual([]);
-    expect(debugLog()).toContain(
-      `Page could not load (${failure.description ?? 'net::ERR_INTERNET_DISCONNECTED'}), not loading it again (${why}): ${url}`,
-    );
-  });
-
-  it('is not loaded again once the user has moved on to another page', () => {
-    const { app } = start();
-    webView.loadError(SHOP);
-    webView.loadStart('https://velmora.app/', { canGoBack: false }); // back to the page before
-    returnToApp(app);
-    expect(loadedAgain()).toEqual([]);
-  });
-
-  it('stops listening when the home page goes away', async () => {
-    const app = appState('active');
-    const network = networkState();
-    const page = renderWithProviders(<MyHomePage />);
-    expect([app.listenerCount(), network.listenerCount()]).toEqual([1, 1]);
-    page.unmount();
-    expect([app.listenerCount(), network.listenerCount()]).toEqual([0, 0]);
   });
 });

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import { runDetached } from '../../platform/log';
-import { flushPromises, nativeWebViewCommands, pressBack, renderWithProviders, spyOnDebugLog, webView } from '../../test-utils';
-import { playedWebViewHistory } from '../../test-utils/webViewHistory';
+import { RENDERER_RESTART_LIMIT } from '../../platform/webView';
+import { flushPromises, nativeWebViewCommands, pressBack, renderWithProviders, spyOnDebugLog, webView } from '@/test-utils';
+import { playedWebViewHistory } from '@/test-utils/webViewHistory';
 import { exitApp } from './backNavigation';
 import { MyHomePage } from './MyHomePage';
 
@@ -198,7 +199,7 @@ describe('a web view whose renderer is gone for good', () => {
   it('has no history to walk: after the fourth renderer loss within a minute back arms, then leaves', async () => {
     const debugLog = spyOnDebugLog();
     renderWithProviders(<MyHomePage />);
-    for (let restart = 0; restart < 3; restart++) webView.renderProcessGone();
+    for (let restart = 0; restart < RENDERER_RESTART_LIMIT; restart++) webView.renderProcessGone();
     webView.loadStart('https://velmora.app/');
     webView.loadStart('https://velmora.app/shop', { canGoBack: true });
 

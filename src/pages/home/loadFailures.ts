@@ -1,7 +1,10 @@
-// Which pages that could not load are loaded again by themselves, as a
-// browser does with a tab whose page failed for want of a network: pure
-// rules, nothing at import.
-import type { PageLoadFailure } from '../../platform/webView';
+// Pages that could not load, loaded again by themselves as a browser does
+// with a tab whose page failed for want of a network: which failures count
+// (pure rules), and the page kept until the app or the network comes back.
+// Nothing runs at import.
+import { log } from '../../platform/log';
+import type { PageLoadFailure, WebViewController } from '../../platform/webView';
+import { forLog } from './routing/address';
 
 /**
  * The errors Android's web view reports for a page the network failed
@@ -28,4 +31,61 @@ export function whyNotLoadedAgain(failure: Pick<PageLoadFailure, 'code' | 'metho
   // web view says was a GET is safe to repeat.
   if (failure.method !== 'GET') return failure.method === undefined ? 'its request method is unknown' : `it was a ${failure.method}`;
   return undefined;
+}
+
+/** What the reloads need of the routing and of the home page's web view. */
+export interface PageReloadNeeds {
+  /** True when a page start of `url` is handed off: such a page is never loaded again. */
+  isHandedOffAtPageStart(url: string): boolean;
+  /** The page loaded again is one the user did not ask for again: it starts nothing by itself. */
+  comeBack(): void;
+  /** The web view shown now, once it is ready; undefined while a dead renderer's is replaced. */
+  readyView(): WebViewController | undefined;
+}
+
+/**
+ * The page shown now, if it could not load for want of a network: loaded
+ * again once, at the next return of the app or of the network, in the web
+ * view it failed in.
+ */
+export function createPageReloads({ isHandedOffAtPageStart, comeBack, readyView }: PageReloadNeeds) {
+  let failedPage: { url: string; view: WebViewController; error: string } | undefined;
+  return {
+    /**
+     * A page of the main frame could not load. One the network failed (not a
+     * form post, not a page the page-start rows hand off) is loaded again at
+     * the next return of the app or of the network; the web view's error page
+     * shows meanwhile.
+     */
+    handlePageLoadFailure(view: WebViewController, failure: PageLoadFailure): void {
+      const why = isHandedOffAtPageStart(failure.url) ? 'it is handed off' : whyNotLoadedAgain(failure);
+      const what = `Page could not load (${failure.description})`;
+      if (why !== undefined) {
+        log(`${what}, not loading it again (${why}): ${forLog(failure.url)}`);
+        return;
+      }
+      failedPage = { url: failure.url, view, error: failure.description };
+      log(`${what}: ${forLog(failure.url)}; loading it again when the app is shown again or the network is back`);
+    },
+
+    /** Another page than the failed one: the user has moved on (its error page starts with its address). */
+    pageStarted(url: string | undefined): void {
+      if (failedPage && url !== failedPage.url) failedPage = undefined;
+    },
+
+    /** The new web view loads a page of its own. */
+    rendererGone(): void {
+      failedPage = undefined;
+    },
+
+    /** The app or the network is back (`now` says which): the failed page loads again, once. */
+    loadAgain(now: string): void {
+      const page = failedPage;
+      failedPage = undefined;
+      if (!page || page.view !== readyView()) return;
+      log(`Loading a page again that could not load (${page.error}), now that ${now}: ${forLog(page.url)}`);
+      comeBack();
+      page.view.loadUrl(page.url);
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { openBrowserAsync } from '../../../test-utils/native/expoWebBrowser';
-import type { NativeWebViewHandle } from '../../../test-utils/native/webViewNativeView';
+import { openBrowserAsync } from '@/test-utils/native/expoWebBrowser';
+import type { NativeWebViewHandle } from '@/test-utils/native/webViewNativeView';
 
 import { MyApp } from '../../../main';
 import {
@@ -12,8 +12,10 @@ import {
   sendLinksFromOutside,
   spyOnDebugLog,
   webView,
-} from '../../../test-utils';
+} from '@/test-utils';
 import { homeAddress, paymentPrefix, siteHost } from '../siteConstants';
+import { LOGGED_URL_CHARS } from './address';
+import { LINK_FROM_OUTSIDE_WAIT_MS } from './linkFromOutsideRoad';
 import { readLinkFromOutside } from './linksFromOutside';
 
 // The loading screen's timer and spinner. At the top level, so that the app is
@@ -149,13 +151,13 @@ describe('links from outside into the app', () => {
     expect(debugLog().filter((line) => line.startsWith('Unhandled error'))).toEqual([]);
   });
 
-  it('drops a handed-off link, with one log line, when the app is not shown within 3 s', async () => {
+  it(`drops a handed-off link, with one log line, when the app is not shown within ${LINK_FROM_OUTSIDE_WAIT_MS / 1000} s`, async () => {
     await startApp();
     const state = appState('background');
 
     links.arrive(payment);
     await flushPromises();
-    act(() => jest.advanceTimersByTime(2_999));
+    act(() => jest.advanceTimersByTime(LINK_FROM_OUTSIDE_WAIT_MS - 1));
     expect(debugLog()).toEqual([`Handing off link from outside: ${payment}`]);
     act(() => jest.advanceTimersByTime(1));
     await flushPromises();
@@ -165,7 +167,7 @@ describe('links from outside into the app', () => {
     expect(openBrowserAsync).not.toHaveBeenCalled();
     expect(debugLog()).toEqual([
       `Handing off link from outside: ${payment}`,
-      `Dropping link from outside: the app was not shown within 3000 ms: ${payment}`,
+      `Dropping link from outside: the app was not shown within ${LINK_FROM_OUTSIDE_WAIT_MS} ms: ${payment}`,
     ]);
   });
 
@@ -178,7 +180,7 @@ describe('links from outside into the app', () => {
 
     app.unmount();
     state.set('active');
-    act(() => jest.advanceTimersByTime(3_000));
+    act(() => jest.advanceTimersByTime(LINK_FROM_OUTSIDE_WAIT_MS));
     await flushPromises();
 
     expect(openBrowserAsync).not.toHaveBeenCalled();
@@ -214,6 +216,8 @@ describe('links from outside into the app', () => {
     ]);
   });
 
+  // Twice as long as a log line carries of an address.
+  const LONG_OTHER_LINK = `https://elsewhere.example/${'x'.repeat(2 * LOGGED_URL_CHARS)}`;
   it.each<[string, string | undefined, string]>([
     [
       'another host',
@@ -230,8 +234,8 @@ describe('links from outside into the app', () => {
     ['no address', undefined, 'Ignoring link from outside (no address): undefined'],
     [
       'a long other host, logged cut short',
-      `https://elsewhere.example/${'x'.repeat(5_000)}`,
-      `Ignoring link from outside (not https on ${siteHost}): https://elsewhere.example/${'x'.repeat(2_000 - 26)}… (5026 characters)`,
+      LONG_OTHER_LINK,
+      `Ignoring link from outside (not https on ${siteHost}): ${LONG_OTHER_LINK.slice(0, LOGGED_URL_CHARS)}… (${LONG_OTHER_LINK.length} characters)`,
     ],
   ])('ignores a later link to %s with one log line, and goes on', async (_, url, logged) => {
     await startApp();

@@ -7,15 +7,7 @@
 import { render } from '@testing-library/react-native';
 
 import { MyApp } from '../../../main';
-import {
-  appState,
-  fakeTimersInEachTest,
-  flushPromises,
-  phoneUser,
-  sendLinksFromOutside,
-  spyOnDebugLog,
-  webView,
-} from '../../../test-utils';
+import { appState, fakeTimersInEachTest, flushPromises, phoneUser, sendLinksFromOutside, spyOnDebugLog, webView } from '@/test-utils';
 import {
   browser,
   CUSTOM_TABS_BROWSER,
@@ -24,8 +16,8 @@ import {
   otherApps,
   PLAIN_BROWSER,
   type PhoneSetup,
-} from '../../../test-utils/native/androidPhone';
-import { describeStart, setPhone } from '../../../test-utils/native/velmoraLauncher';
+} from '@/test-utils/native/androidPhone';
+import { describeStart, setPhone } from '@/test-utils/native/velmoraLauncher';
 import { paymentPrefix, siteHost } from '../siteConstants';
 
 fakeTimersInEachTest();

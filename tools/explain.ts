@@ -21,9 +21,27 @@
 // or a page start. The deciding navigation row is the routing's own answer
 // for the page as these options leave it; a known server redirect (WhatsApp's
 // short links) is followed as the web view follows it.
+//
+// TypeScript, run by Node's type stripping: the app's types are imported as
+// types only, and its code after the loader below is registered.
 
 import { register } from 'node:module';
 import { parseArgs } from 'node:util';
+
+import type { LaunchTarget, Opening, OpenMode } from '../src/platform/launcherTypes';
+import type { NavigationDecision, NavigationRequest } from '../src/platform/webView';
+import type { Address } from '../src/pages/home/routing/address';
+import type { WebHistory } from '../src/pages/home/routing/comeBack';
+import type {
+  DownloadRule,
+  LinkFromOutsideRule,
+  LogLine,
+  NavigationRule,
+  OpenOptions,
+  PageStartRule,
+  RequestMatch,
+  Schemes,
+} from '../src/pages/home/routing/linkRules';
 
 const USAGE = `Usage: npm run explain -- [--page-start | --download | --from-outside] [--frame] [--no-gesture] [--redirect] [--on-page <address>] [--came-back] <address>...
   (no option)     a navigation the page asks about, tapped by the user
@@ -38,26 +56,27 @@ const USAGE = `Usage: npm run explain -- [--page-start | --download | --from-out
   --download      the page asks to download the address
   --from-outside  the address reaches the app as a link from another app`;
 
-let options;
-try {
-  options = parseArgs({
-    allowPositionals: true,
-    options: {
-      'page-start': { type: 'boolean', default: false },
-      download: { type: 'boolean', default: false },
-      'from-outside': { type: 'boolean', default: false },
-      frame: { type: 'boolean', default: false },
-      'no-gesture': { type: 'boolean', default: false },
-      'came-back': { type: 'boolean', default: false },
-      redirect: { type: 'boolean', default: false },
-      'on-page': { type: 'string' },
-      help: { type: 'boolean', short: 'h', default: false },
-    },
-  });
-} catch (error) {
-  fail(error.message);
+function readOptions() {
+  try {
+    return parseArgs({
+      allowPositionals: true,
+      options: {
+        'page-start': { type: 'boolean', default: false },
+        download: { type: 'boolean', default: false },
+        'from-outside': { type: 'boolean', default: false },
+        frame: { type: 'boolean', default: false },
+        'no-gesture': { type: 'boolean', default: false },
+        'came-back': { type: 'boolean', default: false },
+        redirect: { type: 'boolean', default: false },
+        'on-page': { type: 'string' },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+    });
+  } catch (error) {
+    return fail((error as Error).message);
+  }
 }
-const { values, positionals: addresses } = options;
+const { values, positionals: addresses } = readOptions();
 if (values.help) {
   process.stdout.write(`${USAGE}\n`);
   process.exit(0);
@@ -78,7 +97,7 @@ if ((values.download || values['from-outside']) && values['came-back']) {
   fail('--came-back describes navigations and page starts only.');
 }
 
-function fail(message) {
+function fail(message: string): never {
   process.stderr.write(`${message}\n${USAGE}\n`);
   process.exit(2);
 }
@@ -86,37 +105,62 @@ function fail(message) {
 // The app's TypeScript, loaded as the bench loads it (native packages stood in for at their edge).
 register('./app-code-loader.mjs', import.meta.url);
 const appLog = console.log;
-const lines = [];
-console.log = (...args) => lines.push(args.join(' '));
-const { contactMail, createLinkRouting } = await import('../src/pages/home/routing/linkRouting.ts');
-const { createHomePageState, LINK_FROM_OUTSIDE_WAIT_MS } = await import('../src/pages/home/homePageState.ts');
-const rules = await import('../src/pages/home/routing/linkRules.ts');
-const match = await import('../src/pages/home/routing/linkRuleMatchers.ts');
-const { forLog, toAddress } = await import('../src/pages/home/routing/address.ts');
-const { homeAddress } = await import('../src/pages/home/siteConstants.ts');
-const { parseIntentUri } = await import('../src/pages/home/routing/intentUri.ts');
-const { NoAppError } = await import('../src/platform/launcherTypes.ts');
-const { whatsAppWebPrefix } = await import('../src/pages/home/siteConstants.ts');
+const lines: string[] = [];
+console.log = (...args: unknown[]) => lines.push(args.join(' '));
+const { createLinkRouting } = await import('../src/pages/home/routing/linkRouting');
+const { navigationRuleNow } = await import('../src/pages/home/routing/navigationDecisions');
+const { afterNavigationRequest } = await import('../src/pages/home/routing/pageMemory');
+const { contactMail } = await import('../src/pages/home/routing/pageStarts');
+const { createHomePageState } = await import('../src/pages/home/homePageState');
+const { LINK_FROM_OUTSIDE_WAIT_MS } = await import('../src/pages/home/routing/linkFromOutsideRoad');
+const rules = await import('../src/pages/home/routing/linkRules');
+const match = await import('../src/pages/home/routing/linkRuleMatchers');
+const { forLog, toAddress } = await import('../src/pages/home/routing/address');
+const { homeAddress, whatsAppWebPrefix } = await import('../src/pages/home/siteConstants');
+const { parseIntentUri } = await import('../src/pages/home/routing/intentUri');
+const { NoAppError } = await import('../src/platform/launcherTypes');
 lines.length = 0; // the adapters' notes that the native side is stubbed
 
-const PHONES = [
+/** Which schemes some app on a phone takes. */
+type Installed = (scheme: string) => boolean;
+
+const PHONES: readonly (readonly [phone: string, installed: Installed])[] = [
   ['every app installed', () => true],
   ['only a browser and the Play Store', (scheme) => ['http', 'https', 'market'].includes(scheme)],
   ['only a browser', (scheme) => ['http', 'https'].includes(scheme)],
 ];
 
-const modeName = (mode) => (mode === 'default' ? 'default mode' : 'external-application mode');
-const OPENS = { 'the browser view': 'the browser view over the app', 'its app': 'its app' };
-const quoted = (line) => `"${line}"`;
-const asking = ({ askFirst }) => (askFirst ? 'asking first whether an app can open it' : 'without asking first');
+const modeName = (mode: OpenMode) => (mode === 'default' ? 'default mode' : 'external-application mode');
+const OPENS: Readonly<Record<Opening, string>> = { 'the browser view': 'the browser view over the app', 'its app': 'its app' };
+const quoted = (line: string) => `"${line}"`;
+const asking = ({ askFirst }: OpenOptions) => (askFirst ? 'asking first whether an app can open it' : 'without asking first');
+
+/** What a report is, as the options say; what follows it (a page start, a known redirect) is explained as a kind of its own. */
+interface Kind {
+  readonly pageStart?: boolean;
+  readonly download?: boolean;
+  readonly fromOutside?: boolean;
+  readonly isTopFrame?: boolean;
+  readonly hasGesture?: boolean;
+  readonly isRedirect?: boolean;
+  readonly cameBack?: boolean;
+  /** The page a navigation comes from; the site root when absent. */
+  readonly onPage?: string | undefined;
+  /** The address a server redirect continues, when it is known. */
+  readonly redirectedFrom?: string;
+}
 
 /**
  * The schemes row `index` of `table` can still match: those of its own set
  * that no earlier row takes whatever else the request says (an earlier row
  * with no condition but its schemes).
  */
-function schemesReaching(table, index, conditions) {
-  const rule = table[index];
+function schemesReaching<Row extends { readonly schemes: Schemes }>(
+  table: readonly Row[],
+  index: number,
+  conditions: readonly (keyof Row)[],
+): string {
+  const rule = table[index]!;
   if (rule.schemes === 'any') return 'any scheme';
   const taken = new Set();
   for (const earlier of table.slice(0, index)) {
@@ -132,8 +176,13 @@ function schemesReaching(table, index, conditions) {
 
 const TAP_CHAIN = `a server redirect of a navigation tapped at most ${rules.TAP_CHAIN_LIMIT_MS / 1000} s before, with no page start since`;
 
-/** What each condition a navigation row may hold says, when it is true and when false, in the order they are printed. */
-const NAVIGATION_CONDITIONS = {
+/**
+ * What each condition a navigation row may hold says, when it is true and
+ * when false, in the order they are printed. Typed by the rows' own
+ * conditions: a new one the routing matches on fails the typecheck until it
+ * is described here.
+ */
+const NAVIGATION_CONDITIONS: { readonly [Condition in Exclude<keyof RequestMatch, 'schemes'>]: readonly [string, string] } = {
   isTopFrame: ['from the page', 'from an embedded frame'],
   hasGesture: ['with a tap', 'without a tap'],
   isRedirect: ['a server redirect', 'not a server redirect'],
@@ -142,43 +191,50 @@ const NAVIGATION_CONDITIONS = {
   followsTap: [`tapped, or ${TAP_CHAIN}`, `neither tapped nor ${TAP_CHAIN}`],
   handedOffAtPageStart: ['to an address a page-start row hands off', 'to an address no page-start row hands off'],
 };
-// What a navigation row holds besides its conditions.
-const NAVIGATION_ROW_FIELDS = new Set(['schemes', 'action', 'log', 'askFirst', 'mode', 'webTargets']);
-for (const rule of rules.navigationRules) {
-  for (const key of Object.keys(rule)) {
-    if (!NAVIGATION_ROW_FIELDS.has(key) && !Object.hasOwn(NAVIGATION_CONDITIONS, key)) {
-      throw new Error(`A navigation row matches on "${key}", which explain cannot describe: add it to NAVIGATION_CONDITIONS`);
-    }
+const conditions = Object.keys(NAVIGATION_CONDITIONS) as (keyof typeof NAVIGATION_CONDITIONS)[];
+
+/** A log line or error as printed: quoted, its blanks filled in for the address. */
+type Filled = (template: LogLine) => string;
+
+function describeNavigationAction(rule: NavigationRule, filled: Filled): string {
+  switch (rule.action) {
+    case 'load in view':
+      return 'loads in the web view';
+    case 'refuse':
+      return `refused: nothing is opened or loaded; logs ${filled(rule.log)}`;
+    case 'hand off':
+      return `handed off in ${modeName(rule.mode)}, ${asking(rule)}; logs ${filled(rule.log)} when no app takes it`;
+    case 'open intent':
+      return (
+        `runs the intent: its target, else its web fallback, else its app's store page; web pages in the ${rule.webTargets}; ` +
+        `logs ${filled(rule.log)} when Android would not run it or nothing of it opens`
+      );
   }
 }
 
-function describeNavigationRule(rule, filled) {
+function describeNavigationRule(rule: NavigationRule, filled: Filled): string {
   const index = rules.navigationRules.indexOf(rule);
   const when = [
-    schemesReaching(rules.navigationRules, index, Object.keys(NAVIGATION_CONDITIONS)),
-    ...Object.entries(NAVIGATION_CONDITIONS).flatMap(([condition, [whenTrue, whenFalse]]) =>
-      rule[condition] === undefined ? [] : [rule[condition] ? whenTrue : whenFalse],
-    ),
+    schemesReaching(rules.navigationRules, index, conditions),
+    ...conditions.flatMap((condition) => {
+      const [whenTrue, whenFalse] = NAVIGATION_CONDITIONS[condition];
+      return rule[condition] === undefined ? [] : [rule[condition] ? whenTrue : whenFalse];
+    }),
   ];
-  const action = {
-    'load in view': () => 'loads in the web view',
-    refuse: () => `refused: nothing is opened or loaded; logs ${filled(rule.log)}`,
-    'hand off': () => `handed off in ${modeName(rule.mode)}, ${asking(rule)}; logs ${filled(rule.log)} when no app takes it`,
-    'open intent': () =>
-      `runs the intent: its target, else its web fallback, else its app's store page; web pages in the ${rule.webTargets}; ` +
-      `logs ${filled(rule.log)} when Android would not run it or nothing of it opens`,
-  }[rule.action]();
-  return `navigation row ${index + 1} of ${rules.navigationRules.length} (${when.join(', ')}): ${action}`;
+  return `navigation row ${index + 1} of ${rules.navigationRules.length} (${when.join(', ')}): ${describeNavigationAction(rule, filled)}`;
 }
 
-const fillFor = (address) => (template) => quoted(match.logLine(template, { scheme: address.scheme, url: forLog(address.url) }));
+const fillFor =
+  (address: Address): Filled =>
+  (template) =>
+    quoted(match.logLine(template, { scheme: address.scheme, url: forLog(address.url) }));
 
 /**
  * How a page-start, download or `openBrower` hand-off of `address` goes, by
  * its hand-off row: `how`, the clause of the row that hands it off (its mode
  * and whether the launcher is asked first), or refused unasked, and `row`.
  */
-function describeHandOff(address, options) {
+function describeHandOff(address: Address, options: OpenOptions): { how: string; row: string } {
   const rule = match.handOffRuleFor(address.scheme);
   const index = rules.handOffRules.indexOf(rule);
   const error = fillFor(address)(rule.error);
@@ -192,7 +248,12 @@ function describeHandOff(address, options) {
 }
 
 /** A page-start row's lines; a link from outside is handed off as its row says, but nothing is loaded to step back from. */
-function describePageStartRule(rule, address, filled, { stepsBack = true, cameBack = false } = {}) {
+function describePageStartRule(
+  rule: PageStartRule | undefined,
+  address: Address,
+  filled: Filled,
+  { stepsBack = true, cameBack = false } = {},
+): string[] {
   if (!rule) return ['no page-start row matches: the page stays in the web view'];
   if (cameBack) {
     const index = rules.pageStartRules.indexOf(rule) + 1;
@@ -212,7 +273,7 @@ function describePageStartRule(rule, address, filled, { stepsBack = true, cameBa
   ];
 }
 
-function describeDownloadRule(rule, address, filled) {
+function describeDownloadRule(rule: DownloadRule, address: Address, filled: Filled): string[] {
   const index = rules.downloadRules.indexOf(rule);
   const name = `download row ${index + 1} of ${rules.downloadRules.length} (${schemesReaching(rules.downloadRules, index, [])})`;
   if (rule.action === 'refuse') return [`${name}: hands nothing off, not even to the launcher; logs ${filled(rule.log)}`];
@@ -220,7 +281,7 @@ function describeDownloadRule(rule, address, filled) {
   return [`${name}: hands the file's address off ${how}`, `hand-off:   ${row}`];
 }
 
-function describeIntent(url) {
+function describeIntent(url: string): string {
   const intent = parseIntentUri(url);
   if (!intent) return 'not one Android would run (Intent.parseUri rejects it, or it has no "#Intent;...;end")';
   const parts = [
@@ -234,17 +295,17 @@ function describeIntent(url) {
 }
 
 /** A launcher and a web view that record what they are asked, on a phone with `installed` apps. */
-function recorders(installed) {
-  const steps = [];
-  const loads = [];
+function recorders(installed: Installed) {
+  const steps: string[] = [];
+  const loads: string[] = [];
   const launcher = {
-    canOpen: async (target) => {
+    canOpen: async (target: LaunchTarget) => {
       const answer = installed(target.scheme);
       const who = target.packageName ? `${target.packageName} (that package only)` : 'an app';
       steps.push(`asks whether ${who} can open ${target.url}: ${answer ? 'yes' : 'no'}`);
       return answer;
     },
-    open: async (target, opening) => {
+    open: async (target: LaunchTarget, opening: Opening) => {
       const only = target.packageName ? `, limited to ${target.packageName}` : '';
       if (!installed(target.scheme)) {
         steps.push(`tries to open ${target.url} in ${OPENS[opening]}${only}: no app takes it`);
@@ -253,8 +314,8 @@ function recorders(installed) {
       steps.push(`opens ${target.url} in ${OPENS[opening]}${only}`);
     },
   };
-  const controller = {
-    goBack: () => steps.push('the web view goes back one step'),
+  const controller: WebHistory = {
+    goBack: () => void steps.push('the web view goes back one step'),
     loadUrl: (url) => {
       loads.push(url);
       steps.push(`the web view loads ${url} (a new page start, which the page-start rows see)`);
@@ -270,11 +331,11 @@ async function settle() {
 }
 
 /** The request a navigation of `kind` to `url` makes: a server redirect is reported without a gesture, as Android reports it. */
-const navigationOf = (kind, url) => ({
+const navigationOf = (kind: Kind, url: string): NavigationRequest => ({
   url,
-  isTopFrame: kind.isTopFrame,
-  hasGesture: kind.isRedirect ? false : kind.hasGesture,
-  isRedirect: kind.isRedirect,
+  isTopFrame: Boolean(kind.isTopFrame),
+  hasGesture: kind.isRedirect ? false : Boolean(kind.hasGesture),
+  isRedirect: Boolean(kind.isRedirect),
 });
 
 /**
@@ -283,7 +344,7 @@ const navigationOf = (kind, url) => ({
  * continues has been asked about (none for the step back or load that
  * fetched a page come back to: nobody asks about those).
  */
-async function routingAt(kind, launcher, controller) {
+async function routingAt(kind: Kind, launcher: ReturnType<typeof recorders>['launcher'], controller: WebHistory) {
   const routing = createLinkRouting(launcher, { inForeground: () => true, now: () => 0 });
   if (kind.onPage !== undefined) {
     routing.handlePageStart(controller, kind.onPage);
@@ -292,22 +353,29 @@ async function routingAt(kind, launcher, controller) {
   if (kind.cameBack) routing.comeBack();
   if (kind.isRedirect && (kind.redirectedFrom !== undefined || !kind.cameBack)) {
     // A web address of the page's, which loads, unless the redirect's own is known.
-    const { isTopFrame, hasGesture } = kind;
     routing.decideNavigation(controller, {
       url: kind.redirectedFrom ?? kind.onPage ?? homeAddress,
-      isTopFrame,
-      hasGesture,
+      isTopFrame: Boolean(kind.isTopFrame),
+      hasGesture: Boolean(kind.hasGesture),
       isRedirect: false,
     });
   }
   return routing;
 }
 
+/** What one report led to on one phone. */
+interface Outcome {
+  readonly answer: NavigationDecision | undefined;
+  readonly steps: string[];
+  readonly loads: string[];
+  readonly log: string[];
+}
+
 /** Plays one report of `kind` out on one phone: what the launcher and the web view were asked, and the log. */
-async function play(kind, url, installed) {
+async function play(kind: Kind, url: string, installed: Installed): Promise<Outcome> {
   const { steps, loads, launcher, controller } = recorders(installed);
   lines.length = 0;
-  let answer;
+  let answer: NavigationDecision | undefined;
   if (kind.fromOutside) {
     // A link that reaches the running app, shown (the app is active at once).
     const home = createHomePageState({
@@ -334,11 +402,20 @@ async function play(kind, url, installed) {
   return { answer, steps, loads, log: [...lines] };
 }
 
-/** The navigation row that decides a navigation of `kind` to `url`: the routing's own answer, with the page as `kind` leaves it. */
-async function navigationRuleOf(kind, url) {
+/**
+ * The navigation row that decides a navigation of `kind` to `url`, the
+ * routing's own answer with the page as `kind` leaves it; and whether the page
+ * the navigation leads to is still one come back to, as the routing
+ * remembers it after the navigation.
+ */
+async function navigationRuleOf(kind: Kind, url: string): Promise<{ rule: NavigationRule; stillComeBack: boolean }> {
   const { launcher, controller } = recorders(() => true);
-  const routing = await routingAt(kind, launcher, controller);
-  return routing.decidingNavigationRule(navigationOf(kind, url));
+  const { memory } = await routingAt(kind, launcher, controller);
+  const request = navigationOf(kind, url);
+  return {
+    rule: navigationRuleNow(memory, toAddress(url), request, 0),
+    stillComeBack: afterNavigationRequest(memory, request, 0).cameBack,
+  };
 }
 
 /**
@@ -346,7 +423,7 @@ async function navigationRuleOf(kind, url) {
  * server redirect (asking about it again): WhatsApp's short links go to its
  * send page, which its page-start row hands off.
  */
-const KNOWN_REDIRECTS = [
+const KNOWN_REDIRECTS: readonly { what: string; to: (url: string) => string | null }[] = [
   {
     what: `every WhatsApp short link goes to its send page, ${whatsAppWebPrefix}`,
     to: (url) => {
@@ -356,7 +433,7 @@ const KNOWN_REDIRECTS = [
   },
 ];
 
-function knownRedirectOf(url) {
+function knownRedirectOf(url: string): { what: string; url: string } | undefined {
   for (const { what, to } of KNOWN_REDIRECTS) {
     const target = to(url);
     if (target) return { what, url: target };
@@ -365,8 +442,8 @@ function knownRedirectOf(url) {
 }
 
 /** The outcomes of `kind` for `url` on each phone, phones with the same outcome together. */
-async function outcomesOn(kind, url) {
-  const outcomes = [];
+async function outcomesOn(kind: Kind, url: string): Promise<(Outcome & { phones: string[] })[]> {
+  const outcomes: (Outcome & { phones: string[] })[] = [];
   for (const [phone, installed] of PHONES) {
     const outcome = await play(kind, url, installed);
     const same = outcomes.find((other) => JSON.stringify([other.steps, other.log]) === JSON.stringify([outcome.steps, outcome.log]));
@@ -377,8 +454,8 @@ async function outcomesOn(kind, url) {
 }
 
 /** The lines of each phone's outcome; a page the web view loads is explained as the page start it makes. */
-async function describeOutcomes(outcomes) {
-  const out = [];
+async function describeOutcomes(outcomes: (Outcome & { phones: string[] })[]): Promise<string[]> {
+  const out: string[] = [];
   for (const { phones, steps, loads, log } of outcomes) {
     out.push(outcomes.length === 1 ? 'on any phone:' : `on a phone with ${phones.join(', or ')}:`);
     out.push(...(steps.length ? steps : ['nothing is handed off']).map((step) => `  ${step}`));
@@ -391,10 +468,7 @@ async function describeOutcomes(outcomes) {
   return out;
 }
 
-/** Whether the page is still one come back to after a navigation of `kind`: the user's tap, or the one a redirect continues, ends that. */
-const stillComeBack = (kind) => kind.cameBack && !(kind.hasGesture && (!kind.isRedirect || kind.redirectedFrom !== undefined));
-
-function kindName(kind) {
+function kindName(kind: Kind): string {
   if (kind.download) return 'a download';
   if (kind.fromOutside) return 'a link from outside';
   const cameBack = kind.cameBack ? ', on a page come back to' : '';
@@ -410,21 +484,29 @@ function kindName(kind) {
   return `a navigation from ${kind.isTopFrame ? 'the page' : 'an embedded frame'}, ${how}${onPage}${cameBack}`;
 }
 
-function describeLinkFromOutsideRule(rule) {
+function whenFromOutside(rule: LinkFromOutsideRule): string {
+  switch (rule.match) {
+    case 'no url':
+      return 'no address';
+    case 'not a url':
+      return 'text the URL parser rejects';
+    case 'not at':
+      return `not ${rule.scheme} on ${rule.host}`;
+    case 'with a user name or password':
+      return 'a user name or password';
+    case 'any':
+      return 'any other link';
+  }
+}
+
+function describeLinkFromOutsideRule(rule: LinkFromOutsideRule): string {
   const index = rules.linkFromOutsideRules.indexOf(rule) + 1;
-  const when = {
-    'no url': 'no address',
-    'not a url': 'text the URL parser rejects',
-    'not at': `not ${rule.scheme} on ${rule.host}`,
-    'with a user name or password': 'a user name or password',
-    any: 'any other link',
-  }[rule.match];
-  return `from-outside row ${index} of ${rules.linkFromOutsideRules.length} (${when})`;
+  return `from-outside row ${index} of ${rules.linkFromOutsideRules.length} (${whenFromOutside(rule)})`;
 }
 
 /** The explanation of a link from outside, as lines. */
-async function explainFromOutside(given) {
-  const out = [];
+async function explainFromOutside(given: string): Promise<string[]> {
+  const out: string[] = [];
   const { rule, parsed } = match.linkFromOutsideRuleFor(given);
   if (rule.action === 'ignore') {
     const line = match.logLine(rules.ignoredLinkFromOutsideLog, { reason: rule.reason, url: forLog(given) });
@@ -432,6 +514,7 @@ async function explainFromOutside(given) {
     out.push('the app:    opens nothing; the web view stays where it is (at start: the site root)');
     return out;
   }
+  if (!parsed) throw new Error(`A link from outside that does not parse was opened: ${given}`); // the rows ignore it first
   const url = parsed.href;
   out.push(`row:        ${describeLinkFromOutsideRule(rule)}: opened as ${url}`);
   const routing = createLinkRouting(recorders(() => true).launcher, { inForeground: () => true, now: () => 0 });
@@ -453,10 +536,10 @@ async function explainFromOutside(given) {
 }
 
 /** The explanation of one report, as lines indented by `indent`. */
-async function explain(kind, given, indent = '') {
+async function explain(kind: Kind, given: string, indent = ''): Promise<string[]> {
   if (kind.fromOutside) return (await explainFromOutside(given)).map((line) => indent + line);
   const address = toAddress(given);
-  const out = [];
+  const out: string[] = [];
   const filled = fillFor(address);
   out.push(`text form:  ${address.url}`);
   if (address.scheme === '') {
@@ -469,6 +552,8 @@ async function explain(kind, given, indent = '') {
     );
     return out.map((line) => indent + line);
   }
+  // Whether the page an allowed navigation starts is still one come back to.
+  let stillComeBack = false;
   if (kind.pageStart) {
     const [row, ...more] = describePageStartRule(match.pageStartRuleFor(address.url), address, filled, { cameBack: kind.cameBack });
     out.push(`row:        ${row}`, ...more);
@@ -476,12 +561,14 @@ async function explain(kind, given, indent = '') {
     const [row, ...more] = describeDownloadRule(match.downloadRuleFor(address.scheme), address, filled);
     out.push(`row:        ${row}`, ...more);
   } else {
-    out.push(`row:        ${describeNavigationRule(await navigationRuleOf(kind, given), filled)}`);
+    const decided = await navigationRuleOf(kind, given);
+    stillComeBack = decided.stillComeBack;
+    out.push(`row:        ${describeNavigationRule(decided.rule, filled)}`);
   }
   if (address.scheme === 'intent' && !kind.pageStart) out.push(`intent:     ${describeIntent(address.url)}`);
 
   const outcomes = await outcomesOn(kind, given);
-  const { answer } = outcomes[0];
+  const { answer } = outcomes[0]!;
   if (answer === undefined) out.push('web view:   waits for no answer');
   else out.push(`web view:   gets "${answer}"${answer === 'allow' ? ' (the address loads in the web view)' : ' (nothing loads)'}`);
   out.push(...(await describeOutcomes(outcomes)));
@@ -494,12 +581,12 @@ async function explain(kind, given, indent = '') {
     out.push(...(await explain({ ...kind, isRedirect: true, redirectedFrom: address.url }, redirect.url, '  ')));
   } else if (answer === 'allow' && kind.isTopFrame && !kind.pageStart) {
     out.push('then, as it starts loading as a page:');
-    out.push(...(await explain({ pageStart: true, cameBack: stillComeBack(kind) }, given, '  ')));
+    out.push(...(await explain({ pageStart: true, cameBack: stillComeBack }, given, '  ')));
   }
   return out.map((line) => indent + line);
 }
 
-const kind = {
+const kind: Kind = {
   pageStart: values['page-start'],
   download: values.download,
   fromOutside: values['from-outside'],
@@ -509,7 +596,7 @@ const kind = {
   isRedirect: values.redirect,
   onPage: values['on-page'],
 };
-const out = [];
+const out: string[] = [];
 for (const given of addresses) {
   out.push(`${given}  (${kindName(kind)})`);
   out.push(...(await explain(kind, given, '  ')));
