@@ -12,7 +12,10 @@ export const root = fileURLToPath(new URL('../..', import.meta.url));
 
 const env = () => ({ ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' });
 
-/** `expo export --platform android` with `args`, printing its output. */
+/**
+ * `expo export --platform android` with `args`, printing its output.
+ * @param {string[]} args
+ */
 export function expoExport(...args) {
   execFileSync('npx', ['expo', 'export', '--platform', 'android', ...args], {
     cwd: root,
@@ -21,12 +24,18 @@ export function expoExport(...args) {
   });
 }
 
-/** The public app config, as `expo config` resolves app.config.ts (and as a build embeds it). */
+/**
+ * The public app config, as `expo config` resolves app.config.ts (and as a build embeds it).
+ * @returns {import('expo/config').ExpoConfig}
+ */
 export function expoConfig() {
   return JSON.parse(execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: root, encoding: 'utf8', env: env() }));
 }
 
-/** [{ packageName, projects: [{ sourceDir, modules: [{ classifier }] }] }]: the Expo modules the Android build links. */
+/**
+ * The Expo modules the Android build links.
+ * @returns {{ packageName: string, projects: { sourceDir: string, modules: { classifier: string }[] }[] }[]}
+ */
 export function autolinkedModules() {
   const { modules } = JSON.parse(
     execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
@@ -39,10 +48,12 @@ export function autolinkedModules() {
 }
 
 /**
- * [{ name, sourceDir }]: the React Native libraries the Android build links (autolinking's
- * react-native-config, as the Gradle build reads it), the Expo modules' own package among them.
+ * The React Native libraries the Android build links (autolinking's react-native-config, as the
+ * Gradle build reads it), the Expo modules' own package among them.
+ * @returns {{ name: string, sourceDir: string }[]}
  */
 export function autolinkedReactNativeLibraries() {
+  /** @type {{ dependencies: Record<string, { name: string, platforms: { android?: { sourceDir?: string } } }> }} */
   const { dependencies } = JSON.parse(
     execFileSync('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], {
       cwd: root,
@@ -50,9 +61,9 @@ export function autolinkedReactNativeLibraries() {
       env: env(),
     }),
   );
-  return Object.values(dependencies)
-    .filter((dependency) => dependency.platforms?.android?.sourceDir)
-    .map((dependency) => ({ name: dependency.name, sourceDir: dependency.platforms.android.sourceDir }));
+  return Object.values(dependencies).flatMap(({ name, platforms }) =>
+    platforms.android?.sourceDir ? [{ name, sourceDir: platforms.android.sourceDir }] : [],
+  );
 }
 
 // What prebuild reads: the config, its plugins and assets, the local modules.
