@@ -125,7 +125,9 @@ function start(check, logDir, extraArgs) {
   const checkArgs = [...(check.args ?? []), ...(check.jest ? ['--json', `--outputFile=${report}`] : []), ...extraArgs];
   const args = ['run', '--silent', check.script, ...(checkArgs.length ? ['--', ...checkArgs] : [])];
   const [command, commandArgs] = check.longest || !onPath('nice') ? ['npm', args] : ['nice', ['-n', '5', 'npm', ...args]];
-  const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+  // Plain text for the logs and the summary: FORCE_COLOR=0 for chalk's readers, NO_COLOR for tsc, which colours whenever FORCE_COLOR is set at all.
+  const plain = { FORCE_COLOR: '0', NO_COLOR: '1' };
+  const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...plain } });
   let pending = '';
   const take = (/** @type {Buffer} */ chunk) => {
     log.write(chunk);
