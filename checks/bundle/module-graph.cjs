@@ -29,11 +29,11 @@ const FORM_FOLDERS = new Set(['src', 'lib', 'build', 'dist', 'commonjs', 'module
 
 /**
  * The modules of a bundle: each with its path (as the source map names it) and source text.
- * @param {SourceMap & { sections?: { map: SourceMap }[] }} sourceMap a plain or an index (sectioned) map
+ * @param {SourceMap | { sections: { map: SourceMap }[] }} sourceMap a plain or an index (sectioned) map
  * @returns {BundledModule[]}
  */
 function modulesOf(sourceMap) {
-  const maps = sourceMap.sections ? sourceMap.sections.map((section) => section.map) : [sourceMap];
+  const maps = 'sections' in sourceMap ? sourceMap.sections.map((section) => section.map) : [sourceMap];
   return maps.flatMap((map) => map.sources.map((path, index) => ({ path, source: map.sourcesContent?.[index] ?? '' })));
 }
 
