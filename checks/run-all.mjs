@@ -36,6 +36,7 @@ const CHECKS = [
   { name: 'native-compile', script: 'check:native-compile', longest: true },
   { name: 'typecheck', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
+  { name: 'ktlint', script: 'check:ktlint' },
   { name: 'flows', script: 'check:flows' },
   { name: 'workflows', script: 'check:workflows' },
   { name: 'docs', script: 'check:docs' },
