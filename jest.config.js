@@ -50,12 +50,17 @@ const node = {
 const projects = [app, node, engine];
 const takers = projects.map((project) => ({
   name: project.displayName,
-  takes: globsToMatcher(project.testMatch.map((glob) => glob.replace('<rootDir>', __dirname))),
+  takes: globsToMatcher([project.testMatch ?? []].flat().map((glob) => glob.replace('<rootDir>', __dirname))),
 }));
+/** @param {string} file a path from the repository root */
 const projectsOf = (file) => takers.filter(({ takes }) => takes(join(__dirname, file))).map(({ name }) => name);
 
 const NOT_SOURCES = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'coverage']);
 
+/**
+ * @param {string} dir
+ * @returns {Generator<string>}
+ */
 function* testFilesUnder(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     if (NOT_SOURCES.has(entry.name)) continue;
@@ -66,9 +71,9 @@ function* testFilesUnder(dir) {
 }
 
 const misplaced = [...testFilesUnder(__dirname)]
-  .map((file) => [file, projectsOf(file)])
-  .filter(([, takenBy]) => takenBy.length !== 1)
-  .map(([file, takenBy]) => `${file}: ${takenBy.length ? `taken by ${takenBy.join(' and ')}` : 'taken by no jest project'}`);
+  .map((file) => ({ file, takenBy: projectsOf(file) }))
+  .filter(({ takenBy }) => takenBy.length !== 1)
+  .map(({ file, takenBy }) => `${file}: ${takenBy.length ? `taken by ${takenBy.join(' and ')}` : 'taken by no jest project'}`);
 if (misplaced.length > 0) {
   throw new Error(`Test files not taken by exactly one jest project (jest.config.js):\n  ${misplaced.join('\n  ')}`);
 }

@@ -11,4 +11,5 @@ const reactNativeResolver = require('@react-native/jest-preset/jest/resolver.js'
 
 const METRO_MAIN_FIELDS = ['react-native', 'browser', 'main'];
 
+/** @type {import('jest-resolve').SyncResolver} */
 module.exports = (path, options) => reactNativeResolver(path, { ...options, mainFields: METRO_MAIN_FIELDS });

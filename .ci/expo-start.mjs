@@ -26,6 +26,7 @@ const LOOKUP_MS = 3000;
 // Each of these chooses how the dev server is reached, and `--offline` is one of them.
 const HOST_CHOICES = ['--offline', '--host', '--tunnel', '--lan', '--localhost', '-m'];
 
+/** @param {string} host */
 const reachable = (host) =>
   Promise.race([
     lookup(host).then(
@@ -38,7 +39,7 @@ const reachable = (host) =>
 const args = process.argv.slice(2);
 const env = { ...process.env };
 if (!env.EXPO_OFFLINE && !args.includes('--offline') && !(await reachable(EXPO_API_HOST))) {
-  const addFlag = !args.some((arg) => HOST_CHOICES.includes(arg.split('=')[0]));
+  const addFlag = !args.some((arg) => HOST_CHOICES.some((choice) => arg === choice || arg.startsWith(`${choice}=`)));
   console.log(
     [
       `${EXPO_API_HOST} cannot be reached: starting in Expo's offline mode (EXPO_OFFLINE=1${addFlag ? ', --offline' : ''}). Offline, two warnings are expected:`,
@@ -51,5 +52,5 @@ if (!env.EXPO_OFFLINE && !args.includes('--offline') && !(await reachable(EXPO_A
   if (addFlag) args.push('--offline');
 }
 const child = spawn(join(root, 'node_modules/.bin/expo'), ['start', ...args], { stdio: 'inherit', env });
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 128 : 1)));

@@ -26,7 +26,7 @@ try {
 }
 const child = spawn(command, args, { stdio: 'inherit', env });
 // The command answers Ctrl-C and kill itself; this process stays until it has gone.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.on(signal, () => child.kill(signal));
 child.on('error', (error) => {
   console.error(`${command}: ${error.message}`);
   process.exit(127);

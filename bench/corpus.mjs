@@ -5,7 +5,10 @@
 export const CORPUS_SIZE = 100_000;
 export const SEED = 20_260_101;
 
-/** Deterministic PRNG (mulberry32), so every run measures the same corpus. */
+/**
+ * Deterministic PRNG (mulberry32), so every run measures the same corpus.
+ * @param {number} seed
+ */
 function random(seed) {
   let state = seed >>> 0;
   return () => {
@@ -17,12 +20,14 @@ function random(seed) {
   };
 }
 
+/** @param {string} siteHost */
 export function makeCorpus(siteHost) {
   const next = random(SEED);
-  const pick = (items) => items[Math.floor(next() * items.length)];
+  const pick = (/** @type {string[]} */ items) => items[Math.floor(next() * items.length)];
+  /** @param {number} min @param {number} max */
   const int = (min, max) => min + Math.floor(next() * (max - min + 1));
   const ALNUM = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-  const text = (length) => {
+  const text = (/** @type {number} */ length) => {
     let out = '';
     for (let i = 0; i < length; i++) out += ALNUM[Math.floor(next() * ALNUM.length)];
     return out;
@@ -31,6 +36,7 @@ export function makeCorpus(siteHost) {
   const queryLength = () => (next() < 0.9 ? int(0, 120) : next() < 0.9 ? int(120, 2_000) : int(2_000, 16_000));
 
   const SITE = `https://${siteHost}`;
+  /** @type {[[weight: number, make: () => string], ...[weight: number, make: () => string][]]} */
   const KINDS = [
     [40, () => `${SITE}/${pick(['shop', 'account', 'orders', 'help', 'c/sale'])}/${text(int(1, 24))}?q=${text(queryLength())}`],
     [10, () => `https://${pick(['cdn.example.com', 'maps.example.org', 'news.example.net'])}/${text(int(1, 40))}?${text(queryLength())}`],
@@ -82,8 +88,8 @@ export function makeCorpus(siteHost) {
 
   const corpus = Array.from({ length: CORPUS_SIZE - LONG_ADDRESSES.length }, ordinaryAddress);
   // Spread evenly through the corpus.
-  for (let i = 0; i < LONG_ADDRESSES.length; i++) {
-    corpus.splice(Math.floor(((i + 1) * corpus.length) / (LONG_ADDRESSES.length + 1)), 0, LONG_ADDRESSES[i]);
-  }
+  LONG_ADDRESSES.forEach((address, i) => {
+    corpus.splice(Math.floor(((i + 1) * corpus.length) / (LONG_ADDRESSES.length + 1)), 0, address);
+  });
   return corpus;
 }

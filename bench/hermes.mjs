@@ -33,9 +33,12 @@ register('../tools/app-code-loader.mjs', import.meta.url);
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The build settings in force, as a build evaluates app.config.ts.
 const { default: appConfig } = await import('../app.config.ts');
-const { extra } = appConfig({ config: {} });
+const { extra = {} } = appConfig({ config: {}, projectRoot: root, staticConfigPath: null, packageJsonPath: null });
 
-/** Native packages, stood in for at their edge (CommonJS sources). */
+/**
+ * Native packages, stood in for at their edge (CommonJS sources).
+ * @type {Record<string, string>}
+ */
 const STUBS = {
   'react-native': `exports.AppState = { currentState: 'active' };
     exports.Linking = { canOpenURL: function () { throw new Error('stubbed in the bench'); }, openURL: function () { throw new Error('stubbed in the bench'); } };
@@ -169,7 +172,11 @@ async function main() {
 main().catch((error) => print('bench failed: ' + error));
 `;
 
-/** Transpiles one module to ES5 CommonJS. */
+/**
+ * Transpiles one module to ES5 CommonJS.
+ * @param {string} source
+ * @param {string} fileName
+ */
 function lower(source, fileName) {
   return ts.transpileModule(source, {
     fileName: fileName.replace(/\.mjs$/, '.js'), // else kept as an ES module
@@ -188,6 +195,7 @@ function lower(source, fileName) {
 // Such literals become RegExps built when first used, or ones that match
 // nothing where the VM lacks them: ASCII addresses parse as before.
 const UNICODE_PROPERTY_REGEX = /(?<=(?:[=(,:!&|?]|return)\s*)\/((?:[^/\n\\]|\\.)*?\\p\{[^\n]*?)\/(u[a-z]*)(?=[.;,)\s])/g;
+/** @param {string} code */
 function withoutUnicodePropertyEscapes(code) {
   return code.replace(UNICODE_PROPERTY_REGEX, (_, body, flags) => `__regExpOrNever(${JSON.stringify(body)}, ${JSON.stringify(flags)})`);
 }
@@ -209,7 +217,11 @@ const ATOB = `if (typeof atob === 'undefined') globalThis.atob = function (input
 // The phone's URL polyfill, as expo depends on it (the project does not).
 const POLYFILL = createRequire(createRequire(import.meta.url).resolve('expo/package.json')).resolve('whatwg-url-minimum');
 
-/** The file a relative require names, as the bundler resolves it. */
+/**
+ * The file a relative require names, as the bundler resolves it.
+ * @param {string} from the requiring file
+ * @param {string} specifier
+ */
 function resolveFile(from, specifier) {
   const base = join(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
@@ -220,12 +232,12 @@ function resolveFile(from, specifier) {
 
 /** A minimal CommonJS bundle: every module reachable from the harness. */
 function bundle() {
+  /** @type {Map<string, string>} */
   const modules = new Map();
-  const add = (id, source) => {
+  const add = (/** @type {string} */ id, /** @type {string} */ source) => {
     if (modules.has(id)) return;
     modules.set(id, '');
-    const ids = new Map();
-    const code = source.replace(/require\((["'])([^"']+)\1\)/g, (whole, _quote, specifier) => {
+    const code = source.replace(/require\((["'])([^"']+)\1\)/g, (_whole, _quote, specifier) => {
       let target;
       if (Object.hasOwn(STUBS, specifier)) {
         target = `stub:${specifier}`;
@@ -240,7 +252,6 @@ function bundle() {
         // JSON the app imports (the hand-off apps) is a module whose value is the file's.
         add(target, file.endsWith('.json') ? `module.exports = ${readFileSync(file, 'utf8')};` : lower(readFileSync(file, 'utf8'), file));
       }
-      ids.set(specifier, target);
       return `require(${JSON.stringify(target)})`;
     });
     modules.set(id, code);

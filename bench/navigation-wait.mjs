@@ -12,48 +12,73 @@ import { createLinkRouting } from '../src/pages/home/routing/linkRouting.ts';
 import { navigationRequest } from '../src/platform/webViewEvents.ts';
 import { webViewSettings } from '../src/platform/webViewSettings.ts';
 
+/** @typedef {import('react-native-webview/lib/WebViewTypes').ShouldStartLoadRequest} ShouldStartLoadRequest */
+
 export function makeHandlers() {
   const launcher = { canOpen: async () => true, open: async () => {} };
   const controller = { goBack() {}, loadUrl() {}, canGoBack: async () => false };
   // The app's clock is React Native's performance.now(); Date.now stands in for it where Hermes runs alone.
   const routing = createLinkRouting(launcher, { inForeground: () => true, now: () => Date.now() });
   // The request the app's adapter builds from the event's fields, read by the adapter's own function.
-  const onShouldStartLoadWithRequest = (event) => routing.decideNavigation(controller, navigationRequest(event)) === 'allow';
+  const onShouldStartLoadWithRequest = (/** @type {ShouldStartLoadRequest} */ event) =>
+    routing.decideNavigation(controller, navigationRequest(event)) === 'allow';
   let answers = 0;
   const answerNative = () => {
     answers++; // RNCWebViewModule.shouldStartLoadWithLockIdentifier, which wakes the waiting web view
   };
   const wait = createOnShouldStartLoadWithRequest(answerNative, webViewSettings.originWhitelist, onShouldStartLoadWithRequest);
 
-  /** A main-frame tap's request as the patched library's blocking path delivers it. */
-  const event = (url, lockIdentifier) => ({
-    nativeEvent: {
-      target: 1,
-      url,
-      loading: false,
-      title: '',
-      canGoBack: true,
-      canGoForward: false,
-      isTopFrame: true,
-      hasGesture: true,
-      isRedirect: false,
-      lockIdentifier,
-    },
-  });
+  /**
+   * A main-frame tap's request as the patched library's blocking path delivers it: the native event
+   * (all the wait reads), without the navigationType the library's type, iOS's too, requires.
+   * @param {string} url
+   * @param {number} lockIdentifier
+   * @returns {import('react-native-webview/lib/WebViewTypes').ShouldStartLoadRequestEvent}
+   */
+  const event = (url, lockIdentifier) =>
+    /** @type {any} */ ({
+      nativeEvent: {
+        target: 1,
+        url,
+        loading: false,
+        title: '',
+        canGoBack: true,
+        canGoForward: false,
+        isTopFrame: true,
+        hasGesture: true,
+        isRedirect: false,
+        lockIdentifier,
+      },
+    });
 
-  /** Each handler: `prepare` builds its argument from an address (untimed), `run` is the timed call. */
+  /**
+   * A handler: `prepare` builds its argument from an address (untimed), `run` is the timed call.
+   * @template T
+   * @param {(url: string, i: number) => T} prepare
+   * @param {(arg: T) => unknown} run
+   */
+  const handler = (prepare, run) => ({ prepare, run });
   const handlers = {
-    'whole wait': { prepare: (url, i) => event(url, i + 1), run: (arg) => wait(arg) },
-    decideNavigation: {
-      prepare: (url, i) => navigationRequest(event(url, i + 1).nativeEvent),
-      run: (arg) => routing.decideNavigation(controller, arg),
-    },
-    handlePageStart: { prepare: (url) => url, run: (arg) => routing.handlePageStart(controller, arg) },
+    'whole wait': handler(
+      (url, i) => event(url, i + 1),
+      (arg) => wait(arg),
+    ),
+    decideNavigation: handler(
+      (url, i) => navigationRequest(event(url, i + 1).nativeEvent),
+      (arg) => routing.decideNavigation(controller, arg),
+    ),
+    handlePageStart: handler(
+      (url) => url,
+      (arg) => routing.handlePageStart(controller, arg),
+    ),
   };
   return { handlers, answers: () => answers };
 }
 
-/** Length bands of the report; the long addresses (100 kB and more) are also reported one by one. */
+/**
+ * Length bands of the report; the long addresses (100 kB and more) are also reported one by one.
+ * @type {[label: string, min: number, max: number][]}
+ */
 export const BANDS = [
   ['under 1 kB', 0, 1_000],
   ['1 kB to 100 kB', 1_000, 100_000],
@@ -62,4 +87,4 @@ export const BANDS = [
 export const LONG = 100_000;
 
 /** How an address is named in the report: its length and scheme. */
-export const describe = (address) => `${address.length} chars ${address.slice(0, address.search(/[:]|$/) + 1)}`;
+export const describe = (/** @type {string} */ address) => `${address.length} chars ${address.slice(0, address.search(/[:]|$/) + 1)}`;

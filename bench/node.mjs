@@ -35,7 +35,7 @@ let logLines = 0;
 console.log = () => {
   logLines++;
 };
-const print = (line) => process.stdout.write(`${line}\n`);
+const print = (/** @type {string} */ line) => process.stdout.write(`${line}\n`);
 
 const { siteHost } = await import('../src/pages/home/siteConstants.ts');
 const { makeCorpus, SEED } = await import('./corpus.mjs');
@@ -44,10 +44,14 @@ const corpus = makeCorpus(siteHost);
 const { handlers, answers } = makeHandlers();
 
 const now = () => process.hrtime.bigint();
-const us = (start, end) => Number(end - start) / 1_000;
+const us = (/** @type {bigint} */ start, /** @type {bigint} */ end) => Number(end - start) / 1_000;
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
-/** Times each call, then the deferred work it started (the event-loop turn after it). */
+/**
+ * Times each call, then the deferred work it started (the event-loop turn after it).
+ * @param {{ prepare: (url: string, i: number) => unknown, run: (arg: any) => unknown }} handler `run` takes what `prepare` gives
+ * @param {string[]} addresses
+ */
 async function measure({ prepare, run }, addresses) {
   const args = addresses.map(prepare);
   const calls = new Float64Array(args.length);
@@ -63,12 +67,14 @@ async function measure({ prepare, run }, addresses) {
   return { calls, deferred };
 }
 
+/** @param {ArrayLike<number>} times the figures of a band: NaN where it has none */
 const percentiles = (times) => {
   const sorted = Float64Array.from(times).sort();
-  const at = (fraction) => sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
-  return { count: sorted.length, p50: at(0.5), p99: at(0.99), max: sorted[sorted.length - 1] };
+  const at = (/** @type {number} */ fraction) => sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? NaN;
+  return { count: sorted.length, p50: at(0.5), p99: at(0.99), max: at(1) };
 };
-const figure = (value) => value.toFixed(1).padStart(9);
+const figure = (/** @type {number} */ value) => value.toFixed(1).padStart(9);
+/** @param {string} label @param {ReturnType<typeof percentiles>} figures */
 const row = (label, { count, p50, p99, max }) =>
   `  ${label.padEnd(30)} ${String(count).padStart(6)} ${figure(p50)} ${figure(p99)} ${figure(max)}`;
 const header = `  ${'address length'.padEnd(30)} ${'calls'.padStart(6)} ${'p50 us'.padStart(9)} ${'p99 us'.padStart(9)} ${'max us'.padStart(9)}`;
@@ -99,20 +105,18 @@ for (const [name, handler] of Object.entries(handlers)) {
   print(`${name}, per call:`);
   print(header);
   for (const [label, min, max] of BANDS) {
-    const inBand = (_, i) => corpus[i].length >= min && corpus[i].length < max;
-    print(row(label, percentiles(calls.filter(inBand))));
+    print(row(label, percentiles(calls.filter((_, i) => (corpus[i] ?? '').length >= min && (corpus[i] ?? '').length < max))));
   }
   const all = percentiles(calls);
   print(row('all', all));
   for (const address of longOnes) {
     const again = await measure(handler, Array(LONG_REPEATS).fill(address));
-    const first = calls[corpus.indexOf(address)];
+    const first = calls[corpus.indexOf(address)] ?? NaN;
     print(row(`${describe(address)}`, percentiles([first, ...again.calls])));
   }
   const afterwards = percentiles(deferred);
-  let slowest = 0;
-  for (let i = 1; i < calls.length; i++) if (calls[i] > calls[slowest]) slowest = i;
-  print(`  slowest call: ${describe(corpus[slowest])}`);
+  const slowest = calls.reduce((found, time, i) => (time > (calls[found] ?? -Infinity) ? i : found), 0);
+  print(`  slowest call: ${describe(corpus[slowest] ?? '')}`);
   print(
     `  deferred work after each call (one event-loop turn): p50 ${afterwards.p50.toFixed(1)} us, ` +
       `p99 ${afterwards.p99.toFixed(1)} us, max ${afterwards.max.toFixed(1)} us`,

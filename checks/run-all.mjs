@@ -29,11 +29,14 @@ const SHOWN_LINES = 15;
  * `browser`: it drives the browser picked for the run. `after`: a check whose result it needs;
  * it starts once that one has passed, is not run when that one did not pass, and is given
  * `argsAlone` when that one is not part of this run.
+ * @typedef {{ name: string, script: string, args?: string[], longest?: boolean, jest?: boolean, browser?: boolean, after?: string, argsAlone?: string[] }} Check
+ * @type {Check[]}
  */
 const CHECKS = [
   { name: 'native-compile', script: 'check:native-compile', longest: true },
   { name: 'typecheck', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
+  { name: 'ktlint', script: 'check:ktlint' },
   { name: 'flows', script: 'check:flows' },
   { name: 'workflows', script: 'check:workflows' },
   { name: 'docs', script: 'check:docs' },
@@ -51,9 +54,17 @@ const CHECKS = [
   { name: 'android-config', script: 'check:android-config' },
 ];
 
+/**
+ * A check's end: whether it passed, how (`exit 1`, `killed by SIGKILL`), when it took, its output's
+ * lines; `notRun` says why a check that could not run was not.
+ * @typedef {Check & { passed: boolean, ended?: string, notRun?: string, seconds: number, lines: string[] }} Result
+ */
+
+/** @param {string} command @param {string[]} args @param {import('node:child_process').ExecFileSyncOptions} [options] */
 const run = (command, args, options = {}) => execFileSync(command, args, { cwd: root, stdio: 'inherit', ...options });
-const onPath = (name) =>
-  process.env.PATH.split(delimiter)
+const onPath = (/** @type {string} */ name) =>
+  /** @type {string} */ (process.env.PATH ?? '')
+    .split(delimiter)
     .map((dir) => join(dir, name))
     .find((path) => existsSync(path));
 
@@ -87,16 +98,27 @@ function provideChromium() {
   return browsers.pickBrowser();
 }
 
-/** One line on the engine's browser: which, with or without its sandbox, and the candidates that did not start. */
+/**
+ * One line on the engine's browser: which, with or without its sandbox, and the candidates that did not start.
+ * @param {import('../e2e/engine/browserPick.cjs').Pick | undefined} chromium undefined when no check in the run needs one
+ */
 function describeChromium(chromium) {
-  if (!chromium.path) return chromium.missing ?? 'not needed';
+  if (!chromium) return 'not needed';
+  if (!chromium.path) return chromium.missing;
   const skipped = chromium.skipped.length ? `; skipped ${chromium.skipped.join('; ')}` : '';
   return `${chromium.path} (${chromium.version}, ${chromium.sandbox ? 'with' : 'without'} its sandbox)${skipped}`;
 }
 
-/** Starts one check with `extraArgs`; resolves with its result once it exits (a signal's death is a failure). */
+/**
+ * Starts one check with `extraArgs`; resolves with its result once it exits (a signal's death is a failure).
+ * @param {Check} check
+ * @param {string} logDir
+ * @param {string[]} extraArgs
+ * @returns {Promise<Result>}
+ */
 function start(check, logDir, extraArgs) {
   const started = performance.now();
+  /** @type {string[]} */
   const lines = [];
   const log = createWriteStream(join(logDir, `${check.name}.log`));
   const report = join(logDir, `${check.name}.json`);
@@ -104,13 +126,15 @@ function start(check, logDir, extraArgs) {
   const checkArgs = [...(check.args ?? []), ...(check.jest ? ['--json', `--outputFile=${report}`] : []), ...extraArgs];
   const args = ['run', '--silent', check.script, ...(checkArgs.length ? ['--', ...checkArgs] : [])];
   const [command, commandArgs] = check.longest || !onPath('nice') ? ['npm', args] : ['nice', ['-n', '5', 'npm', ...args]];
-  const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+  // Plain text for the logs and the summary: FORCE_COLOR=0 for chalk's readers, NO_COLOR for tsc, which colours whenever FORCE_COLOR is set at all.
+  const plain = { FORCE_COLOR: '0', NO_COLOR: '1' };
+  const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...plain } });
   let pending = '';
-  const take = (chunk) => {
+  const take = (/** @type {Buffer} */ chunk) => {
     log.write(chunk);
     const text = pending + chunk.toString('utf8');
     const parts = text.split('\n');
-    pending = parts.pop();
+    pending = parts.pop() ?? '';
     lines.push(...parts);
   };
   child.stdout.on('data', take);
@@ -125,13 +149,20 @@ function start(check, logDir, extraArgs) {
   });
 }
 
-/** A failed check's first lines: its FAIL lines with the detail lines under them, else its first error lines, else its first lines. */
+/**
+ * A failed check's first lines: its FAIL lines with the detail lines under them, else its first error lines, else its first lines.
+ * @param {string[]} lines
+ */
 function firstLines(lines) {
+  /** @type {string[]} */
   const shown = [];
   lines.forEach((line, index) => {
     if (/^FAIL\b/.test(line)) {
       shown.push(line);
-      for (let next = index + 1; next < lines.length && !/^\S/.test(lines[next]); next++) if (lines[next].trim()) shown.push(lines[next]);
+      for (const detail of lines.slice(index + 1)) {
+        if (/^\S/.test(detail)) break;
+        if (detail.trim()) shown.push(detail);
+      }
     }
   });
   const errors = lines.filter((line) => /\berror\b|✕|●|ERR!/i.test(line));
@@ -139,9 +170,14 @@ function firstLines(lines) {
   return picked.length > SHOWN_LINES ? [...picked.slice(0, SHOWN_LINES), `… ${picked.length - SHOWN_LINES} more`] : picked;
 }
 
-/** A jest check's slowest test from its report (jest's own timing), as one line; undefined without a report. */
+/**
+ * A jest check's slowest test from its report (jest's own timing), as one line; undefined without a report.
+ * @param {Result} result
+ * @param {string} logDir
+ */
 function slowestTest(result, logDir) {
   try {
+    /** @type {{ testResults: { name: string, assertionResults: { fullName: string, duration?: number | null }[] }[] }} jest's --json report */
     const report = JSON.parse(readFileSync(join(logDir, `${result.name}.json`), 'utf8'));
     const tests = report.testResults.flatMap((file) =>
       file.assertionResults.map((test) => ({ ms: test.duration ?? 0, where: `${file.name.slice(root.length + 1)} › ${test.fullName}` })),
@@ -163,26 +199,28 @@ async function main() {
   const checks = CHECKS.filter((check) => !wanted.length || wanted.includes(check.name));
 
   provideNodeModules();
-  const chromium = checks.some((check) => check.browser) ? provideChromium() : {};
+  const chromium = checks.some((check) => check.browser) ? provideChromium() : undefined;
   console.log(
     `Node ${process.version}; jest workers: ${jestWorkers.describeWorkers()}; browser for the engine suite: ${describeChromium(chromium)}`,
   );
   // The suite's workers take this pick as it is (e2e/engine/chromium.ts) rather than probe again.
-  if (chromium.path) process.env[browsers.ENGINE_BROWSER_ENV] = browsers.passDown(chromium);
+  if (chromium?.path) process.env[browsers.ENGINE_BROWSER_ENV] = browsers.passDown(chromium);
 
   const logDir = join(root, 'node_modules/.cache/checks');
   mkdirSync(logDir, { recursive: true });
   const began = performance.now();
+  /** @type {Map<string, Result>} */
   const results = new Map();
+  /** @type {Map<string, Promise<{ result: Result }>>} */
   const running = new Map();
-  const inRun = (name) => checks.some((check) => check.name === name);
-  const report = (result) =>
+  const inRun = (/** @type {string} */ name) => checks.some((check) => check.name === name);
+  const report = (/** @type {Result} */ result) =>
     console.log(
       `${result.passed ? 'ok  ' : 'FAIL'} ${result.name.padEnd(16)} ${result.notRun ? 'not run' : `${result.seconds.toFixed(1).padStart(6)} s`}`,
     );
   /** Why `check` cannot run now: 'wait' while what it needs is still to come, else a reason, or undefined when it can start. */
-  const blocked = (check) => {
-    if (check.browser && chromium.missing) return chromium.missing;
+  const blocked = (/** @type {Check} */ check) => {
+    if (check.browser && chromium?.missing) return chromium.missing;
     if (!check.after || !inRun(check.after)) return undefined;
     const before = results.get(check.after);
     if (!before) return 'wait';
@@ -195,8 +233,9 @@ async function main() {
       const why = blocked(check);
       if (why === 'wait') continue;
       if (why) {
-        results.set(check.name, { ...check, passed: false, notRun: why, seconds: 0, lines: [] });
-        report(results.get(check.name));
+        const result = { ...check, passed: false, notRun: why, seconds: 0, lines: [] };
+        results.set(check.name, result);
+        report(result);
         continue;
       }
       const extraArgs = check.after && !inRun(check.after) ? (check.argsAlone ?? []) : [];
@@ -212,7 +251,7 @@ async function main() {
     report(result);
   }
 
-  const ordered = CHECKS.filter((check) => results.has(check.name)).map((check) => results.get(check.name));
+  const ordered = CHECKS.flatMap((check) => results.get(check.name) ?? []);
   const failed = ordered.filter((result) => !result.passed);
   for (const result of failed) {
     if (result.notRun) {

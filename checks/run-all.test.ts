@@ -35,6 +35,7 @@ beforeAll(() => {
   copyFileSync(join(__dirname, '..', 'e2e', 'engine', 'browserPick.cjs'), join(project, 'e2e', 'engine', 'browserPick.cjs'));
   copyFileSync(join(__dirname, 'lib', 'jest-workers.cjs'), join(project, 'checks', 'lib', 'jest-workers.cjs'));
   writeFileSync(join(project, 'node_modules', '.package-lock.json'), '{}');
+  writeFileSync(join(project, 'planted.ts'), "const planted: number = 'text';\n");
   const searched: string[] = (process.env.PATH ?? '').split(delimiter);
   const npm = searched.map((dir) => join(dir, 'npm')).find((path) => existsSync(path));
   symlinkSync(process.execPath, join(bin(), 'node'));
@@ -47,6 +48,8 @@ beforeAll(() => {
       private: true,
       scripts: {
         typecheck: say('ok   types hold'),
+        // The project's compiler on a planted type error: it colours its report whenever FORCE_COLOR is set at all.
+        lint: `node ${JSON.stringify(require.resolve('typescript/bin/tsc'))} --noEmit planted.ts`,
         'check:workflows': say('FAIL planted workflow fault', 3),
         // The check's own process (npm) killed, as the kernel's OOM killer ends one: no exit code, a signal.
         'check:flows': 'kill -KILL $PPID',
@@ -94,11 +97,19 @@ describe('npm test (run-all.mjs)', () => {
   it.each([
     ['exited non-zero, naming it with its FAIL line', 'workflows', 'check:workflows', 'exit 3', ['  FAIL planted workflow fault']],
     ['died by a signal (no exit code)', 'flows', 'check:flows', 'killed by SIGKILL', []],
+    [
+      'reported an error, naming it with its error line as a log reads it (no terminal colours)',
+      'lint',
+      'lint',
+      'exit 2',
+      ["  planted.ts(1,7): error TS2322: Type 'string' is not assignable to type 'number'."],
+    ],
   ])('fails a check that %s', (_what, check, script, ended, shown) => {
     const { status, output } = runAll(['typecheck', check]);
     expect(output).toMatch(new RegExp(`^FAIL ${check} `, 'm'));
     expect(output).toContain(`--- ${check} failed (npm run ${script}, ${ended};`);
     for (const line of shown) expect(output).toContain(line);
+    expect(output).not.toContain('\x1b[');
     expect(output).toMatch(/^1 passed, 1 failed$/m);
     expect(status).toBe(1);
   });

@@ -1,4 +1,3 @@
-// @ts-check
 // Adds code to the generated Kotlin MainActivity with the config plugins'
 // own helpers, as Expo's splash screen plugin does on the same file: each
 // addition is a tagged block with a hash of its code (mergeContents), replaced

@@ -1,4 +1,3 @@
-// @ts-check
 // Configuration changes the main activity handles itself instead of being
 // rebuilt. The prebuild template lists keyboard, keyboardHidden, orientation,
 // screenSize, screenLayout, uiMode, smallestScreenSize and assetsPaths. This

@@ -1,4 +1,3 @@
-// @ts-check
 // The web view's cookie store holds the site's login. The engine writes it to
 // disk only now and then (about every 30 s) and when a page finishes loading,
 // so a login made by a script would be lost if the app were killed in between.

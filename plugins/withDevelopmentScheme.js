@@ -1,4 +1,3 @@
-// @ts-check
 // The development build's own scheme (exp+<slug>), which `npx expo start` opens
 // the build with. Only development builds take it: in a release build any page
 // or app could bring VELMORA to the front with it. The filter goes into the

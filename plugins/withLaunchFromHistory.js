@@ -1,4 +1,3 @@
-// @ts-check
 // Android hands a rebuilt activity the intent the task was first started
 // with: reopened from Recents after the task lost its activities (launched
 // from history), or restored from saved state (after a low-memory kill, a tap

@@ -1,4 +1,3 @@
-// @ts-check
 // Android 11 and later answer "can this address be opened?" only for intents
 // the manifest declares in <queries>, and let the app see only the apps those
 // intents match. Declares one VIEW entry per app the link rules ask about

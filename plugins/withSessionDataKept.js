@@ -1,4 +1,3 @@
-// @ts-check
 // The web view's cookies and storage are the user's session with the site. They
 // stay on this phone: no cloud backup (android:allowBackup, set in app.config.ts)
 // and, on Android 12 and later, no cloud backup or device-to-device transfer of

@@ -19,13 +19,17 @@ const STORED = 0;
 const DEFLATED = 8;
 const PT_LOAD = 1;
 
-/** The zip's entries from its central directory: name, compression method, sizes, where its data starts. */
+/**
+ * The zip's entries from its central directory: name, compression method, sizes, where its data starts.
+ * @param {Buffer} apk
+ */
 function zipEntries(apk) {
   const eocd = apk.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
   if (eocd < 0) throw new Error('not a zip file (no end of central directory)');
   const count = apk.readUInt16LE(eocd + 10);
   let at = apk.readUInt32LE(eocd + 16);
   if (at === 0xffffffff) throw new Error('a ZIP64 file, which this reader does not read');
+  /** @type {{ name: string, method: number, dataStart: number, data: () => Buffer }[]} */
   const entries = [];
   for (let i = 0; i < count; i++) {
     if (apk.readUInt32LE(at) !== 0x02014b50) throw new Error(`central directory entry ${i} is broken`);
@@ -44,17 +48,24 @@ function zipEntries(apk) {
   return entries;
 }
 
-/** The p_align of every LOAD segment of an ELF file. */
+/**
+ * The p_align of every LOAD segment of an ELF file.
+ * @param {Buffer} elf
+ */
 function loadAlignments(elf) {
   if (elf.readUInt32BE(0) !== 0x7f454c46) throw new Error('not an ELF file');
   const is64 = elf[4] === 2;
   const little = elf[5] === 1;
+  /** @param {number} at */
   const u16 = (at) => (little ? elf.readUInt16LE(at) : elf.readUInt16BE(at));
+  /** @param {number} at */
   const u32 = (at) => (little ? elf.readUInt32LE(at) : elf.readUInt32BE(at));
+  /** @param {number} at */
   const u64 = (at) => Number(little ? elf.readBigUInt64LE(at) : elf.readBigUInt64BE(at));
   const headers = is64 ? u64(0x20) : u32(0x1c);
   const size = u16(is64 ? 0x36 : 0x2a);
   const count = u16(is64 ? 0x38 : 0x2c);
+  /** @type {number[]} */
   const alignments = [];
   for (let i = 0; i < count; i++) {
     const header = headers + i * size;
@@ -63,12 +74,16 @@ function loadAlignments(elf) {
   return alignments;
 }
 
-const kb = (bytes) => (bytes >= 1024 ? `${bytes / 1024} KB` : `${bytes} bytes`);
+const kb = (/** @type {number} */ bytes) => (bytes >= 1024 ? `${bytes / 1024} KB` : `${bytes} bytes`);
 
-/** Proves the APK at `path` through `ok`, a line or two per 64-bit library. */
+/**
+ * Proves the APK at `path` through `ok`, a line or two per 64-bit library.
+ * @param {string} path
+ * @param {import('../checks/lib/report.mjs').Report['ok']} ok
+ */
 export function proveApk(path, ok) {
   const libraries = zipEntries(readFileSync(path)).filter(({ name }) => /^lib\/[^/]+\/[^/]+\.so$/.test(name));
-  const checked = libraries.filter(({ name }) => SIXTY_FOUR_BIT_ABIS.includes(name.split('/')[1]));
+  const checked = libraries.filter(({ name }) => SIXTY_FOUR_BIT_ABIS.includes(name.split('/')[1] ?? ''));
   ok(
     `${checked.length} native libraries of the 64-bit ABIs in the APK (${[...new Set(checked.map(({ name }) => name.split('/')[1]))].join(', ') || 'none'})`,
     checked.length > 0,

@@ -17,7 +17,10 @@ const root = new URL('..', import.meta.url);
 
 const appConfig = new URL('app.config.ts', root).href;
 
-/** Stand-ins for the native packages the routing modules import. */
+/**
+ * Stand-ins for the native packages the routing modules import.
+ * @type {Record<string, string>}
+ */
 const NATIVE_STUBS = {
   'react-native': `
     const notHere = (name) => () => { throw new Error(name + ' is stubbed here'); };
@@ -38,6 +41,7 @@ const NATIVE_STUBS = {
 
 const TS_EXTENSIONS = ['.ts', '.tsx', '/index.ts'];
 
+/** @type {import('node:module').ResolveHook} */
 export async function resolve(specifier, context, next) {
   if (Object.hasOwn(NATIVE_STUBS, specifier)) return { url: `native-stub:${specifier}`, shortCircuit: true };
   const extensionless = specifier.startsWith('.') && context.parentURL?.startsWith('file:') && !/\.[cm]?[jt]sx?$/.test(specifier);
@@ -50,6 +54,7 @@ export async function resolve(specifier, context, next) {
   return next(specifier, context);
 }
 
+/** @type {import('node:module').LoadHook} */
 export async function load(url, context, next) {
   if (url.startsWith('native-stub:')) {
     return { format: 'module', source: NATIVE_STUBS[url.slice('native-stub:'.length)], shortCircuit: true };

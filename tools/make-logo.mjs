@@ -6,14 +6,18 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
-const path = (name) => fileURLToPath(new URL(`../${name}`, import.meta.url));
+const path = (/** @type {string} */ name) => fileURLToPath(new URL(`../${name}`, import.meta.url));
 const colors = JSON.parse(readFileSync(path('src/platform/colors.json'), 'utf8'));
 
 const SIZE = 1024;
 /** The mark in the master's coordinates (see logo.svg). */
 const MARK = { cx: 512, cy: 420, r: 240 };
 
-/** Writes `text` to `name` unless it holds exactly that already. */
+/**
+ * Writes `content` to `name` unless it holds exactly that already.
+ * @param {string} name
+ * @param {string | Buffer} content
+ */
 function writeIfChanged(name, content) {
   const target = path(name);
   let current;
@@ -27,6 +31,7 @@ function writeIfChanged(name, content) {
   return true;
 }
 
+/** @param {{ brand: string, accent: string, wordmark: string }} colours */
 const palette = ({ brand, accent, wordmark }) =>
   `<style id="palette">.brand{fill:${brand}}.accent{fill:${accent}}.wordmark{stroke:${wordmark}}</style>`;
 const brandPalette = palette({ brand: colors.brand, accent: colors.seed, wordmark: colors.brand });
@@ -38,12 +43,19 @@ const master = readFileSync(path(masterName), 'utf8').replace(/<style id="palett
 const defs = /<defs>.*<\/defs>/s.exec(master)?.[0];
 if (!defs) throw new Error(`${masterName} has no <defs>`);
 
-/** The mark scaled to radius `r` and centred at (cx, cy) of the 1024 canvas. */
+/**
+ * The mark scaled to radius `r` and centred at (cx, cy) of the 1024 canvas.
+ * @param {{ cx: number, cy: number, r: number }} circle
+ */
 function markAt({ cx, cy, r }) {
   const scale = r / MARK.r;
   return `<use xlink:href="#mark" transform="translate(${cx - MARK.cx * scale} ${cy - MARK.cy * scale}) scale(${scale})"/>`;
 }
 
+/**
+ * The 1024 px PNG of `content` over the master's definitions, in the palette `style`, on `background` if given.
+ * @param {{ content: string, style?: string, background?: string }} picture
+ */
 function render({ content, style = brandPalette, background }) {
   const svg = [
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">`,

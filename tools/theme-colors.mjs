@@ -11,7 +11,7 @@ const palettePath = fileURLToPath(new URL('../src/platform/colors.json', import.
 /** The seed colour, as ARGB. */
 export const SEED_COLOR = argbFromHex(JSON.parse(readFileSync(palettePath, 'utf8')).seed);
 
-export const ROLES = [
+export const ROLES = /** @type {const} */ ([
   'primary',
   'onPrimary',
   'primaryContainer',
@@ -23,7 +23,7 @@ export const ROLES = [
   'outline',
   'error',
   'onError',
-];
+]);
 
 export function deriveThemeColors(seed = SEED_COLOR) {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);

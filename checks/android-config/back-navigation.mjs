@@ -1,8 +1,9 @@
 // Back reaches the page on every Android: predictive back (android:enableOnBackInvokedCallback)
 // is the app's own choice, off, written in app.config.ts and not left to Expo's default, and no
 // activity turns it back on for itself. Why off: docs/architecture.md, "Back and predictive back".
+/** @type {import('./index.mjs').Topic} */
 export default async function proveBackNavigation(project, ok) {
-  const application = project.manifest.manifest.application[0];
+  const { application } = project;
   const chosen = project.appConfig.android?.predictiveBackGestureEnabled;
   // Expo writes "false" when the config says nothing, so the manifest alone cannot tell a choice
   // from a default that may change with an SDK.

@@ -1,5 +1,6 @@
 // Cleartext (http://) traffic: never in a release build, in any manifest it
 // merges; allowed in development builds, whose dev server speaks http.
+/** @type {import('./index.mjs').Topic} */
 export default async function proveCleartext(project, ok) {
   const { paths, applications } = await project.releaseManifests();
   ok(
@@ -10,8 +11,9 @@ export default async function proveCleartext(project, ok) {
   const developmentAllowsCleartext = await Promise.all(
     ['debug', 'debugOptimized'].map(
       async (variant) =>
-        (await project.readXml(`app/src/${variant}/AndroidManifest.xml`)).manifest.application?.[0]?.$['android:usesCleartextTraffic'] ===
-        'true',
+        (await project.readManifest(`app/src/${variant}/AndroidManifest.xml`)).manifest.application?.[0]?.$[
+          'android:usesCleartextTraffic'
+        ] === 'true',
     ),
   );
   ok('development builds (debug, debugOptimized) allow cleartext traffic, for the dev server', developmentAllowsCleartext.every(Boolean));

@@ -1,9 +1,9 @@
 // The keyboard's premise: the window is edge to edge on every API level, so it keeps its size when
 // the keyboard opens and the home page's own bottom inset (src/platform/safeArea.tsx) is the one
 // thing between the web view and the keyboard; and the activity takes the keyboard as an inset.
+/** @type {import('./index.mjs').Topic} */
 export default async function proveKeyboard(project, ok) {
-  const mainActivity = project.manifest.manifest.application[0].activity.find((entry) => entry.$['android:name'] === '.MainActivity');
-  const softInput = mainActivity?.$['android:windowSoftInputMode'];
+  const softInput = project.mainActivityElement?.$['android:windowSoftInputMode'];
   // "adjustResize ... allows your app to receive the size of the software IME as insets" (Android's
   // edge-to-edge set-up); React Native's keyboard events read the same mode.
   ok(

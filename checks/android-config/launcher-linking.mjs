@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 const LAUNCHER = 'expo.modules.velmoralauncher.VelmoraLauncherModule';
 
+/** @type {import('./index.mjs').Topic} */
 export default async function checkHandOffs(project, ok) {
   const launcher = project.expoModules.find((module) => module.packageName === 'velmora-launcher');
   const [linked] = launcher?.projects ?? [];
@@ -17,6 +18,7 @@ export default async function checkHandOffs(project, ok) {
   ok('expo-intent-launcher is not linked', !project.expoModules.some((module) => module.packageName === 'expo-intent-launcher'));
 
   const intents = (project.manifest.manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
+  /** The android:name of each element. @param {{ $: { 'android:name': string } }[] | undefined} entries */
   const names = (entries) => (entries ?? []).map((entry) => entry.$['android:name']);
   ok(
     '<queries> makes the browsers visible: VIEW, BROWSABLE, scheme https',
@@ -24,8 +26,8 @@ export default async function checkHandOffs(project, ok) {
       (entry) =>
         JSON.stringify(names(entry.action)) === '["android.intent.action.VIEW"]' &&
         JSON.stringify(names(entry.category)) === '["android.intent.category.BROWSABLE"]' &&
-        (entry.data ?? []).length === 1 &&
-        entry.data[0].$['android:scheme'] === 'https' &&
+        entry.data?.length === 1 &&
+        entry.data[0]?.$['android:scheme'] === 'https' &&
         !entry.data[0].$['android:host'],
     ),
   );

@@ -12,9 +12,16 @@
 // (developer.android.com/build/manage-manifests, "Node markers").
 // xml2js shapes, as the config plugins read manifests.
 
-/** An <intent>'s key: its actions, categories and data, each sorted, as the merger matches them. */
+/** @typedef {{ $?: Record<string, string | undefined> }} Element an element, its attributes in `$` */
+/** @typedef {Element & { action?: Element[], category?: Element[], data?: Element[] }} Intent a <queries> <intent> */
+/** @typedef {{ manifest: { queries?: { intent?: Intent[] }[], 'uses-permission'?: Element[] } }} Manifest what is read of a manifest */
+
+/**
+ * An <intent>'s key: its actions, categories and data, each sorted, as the merger matches them.
+ * @param {Intent} intent
+ */
 function intentKey(intent) {
-  const names = (children) => (children ?? []).map((child) => child.$?.['android:name'] ?? '').sort();
+  const names = (/** @type {Element[] | undefined} */ children) => (children ?? []).map((child) => child.$?.['android:name'] ?? '').sort();
   const data = (intent.data ?? [])
     .map((entry) =>
       Object.entries(entry.$ ?? {})
@@ -27,30 +34,34 @@ function intentKey(intent) {
   return JSON.stringify({ actions: names(intent.action), categories: names(intent.category), data });
 }
 
-const removes = (element) => element.$?.['tools:node'] === 'remove';
-const queryIntents = (manifest) => (manifest.manifest?.queries ?? []).flatMap((queries) => queries.intent ?? []);
-const permissions = (manifest) => manifest.manifest?.['uses-permission'] ?? [];
+const removes = (/** @type {Element} */ element) => element.$?.['tools:node'] === 'remove';
+const queryIntents = (/** @type {Manifest} */ manifest) => (manifest.manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
+const permissions = (/** @type {Manifest} */ manifest) => manifest.manifest['uses-permission'] ?? [];
 
 /**
  * The <queries> intents and permissions the merged manifest holds that come from
  * the libraries: each with the library it comes from, unless the app's manifest
- * removes its key. `libraries`: [{ name, manifest }].
+ * removes its key.
+ * @param {Manifest} appManifest
+ * @param {{ name: string, manifest: Manifest }[]} libraries
  */
 function mergedFromLibraries(appManifest, libraries) {
   const removedIntents = new Set(queryIntents(appManifest).filter(removes).map(intentKey));
   const removedPermissions = new Set(
     permissions(appManifest)
       .filter(removes)
-      .map((entry) => entry.$['android:name']),
+      .map((entry) => entry.$?.['android:name'] ?? ''),
   );
+  /** @type {{ library: string, intent: Intent }[]} */
   const intents = [];
+  /** @type {{ library: string, permission: string }[]} */
   const permissionsAdded = [];
   for (const { name, manifest } of libraries) {
     for (const intent of queryIntents(manifest)) {
       if (!removes(intent) && !removedIntents.has(intentKey(intent))) intents.push({ library: name, intent });
     }
     for (const permission of permissions(manifest)) {
-      const permissionName = permission.$['android:name'];
+      const permissionName = permission.$?.['android:name'] ?? '';
       if (!removes(permission) && !removedPermissions.has(permissionName))
         permissionsAdded.push({ library: name, permission: permissionName });
     }
@@ -63,6 +74,7 @@ function mergedFromLibraries(appManifest, libraries) {
  * scheme: every app with a VIEW filter of a type or that scheme becomes visible to
  * the app (Android's package visibility: an app is visible when one of its filters
  * matches a <queries> intent).
+ * @param {Intent} intent
  */
 function isWideViewQuery(intent) {
   const actions = (intent.action ?? []).map((action) => action.$?.['android:name']);
@@ -73,8 +85,12 @@ function isWideViewQuery(intent) {
   });
 }
 
-/** How an intent reads in a check's line: `VIEW mimeType=* / *`. */
+/**
+ * How an intent reads in a check's line: `VIEW mimeType=* / *`.
+ * @param {Intent} intent
+ */
 function describeIntent(intent) {
+  /** @type {{ actions: string[], categories: string[], data: string[] }} */
   const { actions, categories, data } = JSON.parse(intentKey(intent));
   return [...actions.map((action) => action.split('.').pop()), ...categories.map((category) => category.split('.').pop()), ...data].join(
     ' ',

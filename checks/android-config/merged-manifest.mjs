@@ -15,6 +15,7 @@ const LIBRARY_PERMISSIONS = new Map([
   ['android.permission.ACCESS_NETWORK_STATE', 'the network state tells when a page that could not load may load again'],
 ]);
 
+/** @type {import('./index.mjs').Topic} */
 export default async function proveMergedManifest(project, ok) {
   const libraries = await project.libraryManifests();
   ok(

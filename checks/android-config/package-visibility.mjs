@@ -3,19 +3,20 @@
 // camera intents and no CAMERA permission. (The web view patch's file chooser
 // lines are checked in web-view-patch.mjs.)
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
+const { readAppsToAskAbout, CAMERA_ACTIONS } = require('../../plugins/withLinkQueries.js');
 const VIEW = 'android.intent.action.VIEW';
 
+/** @type {import('./index.mjs').Topic} */
 export default async function provePackageVisibility(project, ok) {
   const { manifest } = project.manifest;
-  const { readAppsToAskAbout, CAMERA_ACTIONS } = require(join(project.root, 'plugins/withLinkQueries.js'));
 
   ok('one <queries> element', (manifest.queries ?? []).length === 1);
   const intents = (manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
-  const actionOf = (entry) => entry.action?.[0]?.$['android:name'];
-  const dataOf = (entry) => (entry.data ?? []).map((data) => data.$);
+  /** @typedef {(typeof intents)[number]} Intent */
+  const actionOf = (/** @type {Intent} */ entry) => entry.action?.[0]?.$['android:name'];
+  const dataOf = (/** @type {Intent} */ entry) => (entry.data ?? []).map((data) => data.$);
 
   ok(
     '<queries> has no wildcard scheme or host',
@@ -27,8 +28,8 @@ export default async function provePackageVisibility(project, ok) {
       (entry) =>
         actionOf(entry) === VIEW &&
         dataOf(entry).length === 1 &&
-        dataOf(entry)[0]['android:scheme'] === scheme &&
-        dataOf(entry)[0]['android:host'] === host,
+        dataOf(entry)[0]?.['android:scheme'] === scheme &&
+        dataOf(entry)[0]?.['android:host'] === host,
     );
     ok(`<queries> declares VIEW ${scheme}:${host ? `//${host}` : ''} exactly once`, matching.length === 1);
   }

@@ -25,9 +25,9 @@ const EXTRACTION_DOMAINS = [
   'device_sharedpref',
 ];
 
+/** @type {import('./index.mjs').Topic} */
 export default async function proveSession(project, ok) {
-  const application = project.manifest.manifest.application[0];
-  const activity = application.activity.find((entry) => entry.$['android:name'] === '.MainActivity');
+  const { application, mainActivityElement: activity } = project;
 
   // The blocks as a reader expects them, written out in expected/mainActivity.js.
   const { mainActivity } = project;
@@ -41,7 +41,7 @@ export default async function proveSession(project, ok) {
     ok(`MainActivity.kt holds the ${tag} block once`, mainActivity.split(`@generated begin ${tag} `).length === 2);
   }
   // Changes that only re-lay out are handled in place: rebuilt, the activity would lose the page.
-  const configChanges = (activity.$['android:configChanges'] ?? '').split('|').sort();
+  const configChanges = (activity?.$['android:configChanges'] ?? '').split('|').sort();
   // The template's, expo-localization's locale|layoutDirection, and fontScale|density (plugins/withConfigChanges.js).
   const expectedChanges = [
     'assetsPaths',
@@ -71,6 +71,7 @@ export default async function proveSession(project, ok) {
     'android:dataExtractionRules points to @xml/data_extraction_rules',
     application.$['android:dataExtractionRules'] === '@xml/data_extraction_rules',
   );
+  /** @type {Record<string, { exclude?: { $: { domain: string } }[], include?: unknown[] }[] | undefined>} */
   const rules = (await project.readXml('app/src/main/res/xml/data_extraction_rules.xml'))['data-extraction-rules'];
   for (const section of ['cloud-backup', 'device-transfer']) {
     const excluded = (rules[section]?.[0]?.exclude ?? []).map((entry) => entry.$.domain).sort();

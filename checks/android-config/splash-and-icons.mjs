@@ -7,31 +7,42 @@ import { join } from 'node:path';
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
-const readJson = (project, path) => JSON.parse(readFileSync(join(project.root, path), 'utf8'));
+/** @typedef {import('./index.mjs').Project} Project */
 
-/** The items of a style in res/values/styles.xml, by name. */
+const readJson = (/** @type {Project} */ project, /** @type {string} */ path) => JSON.parse(readFileSync(join(project.root, path), 'utf8'));
+
+/**
+ * The items of a style in res/values/styles.xml, by name.
+ * @param {Project} project
+ * @param {string} name
+ */
 async function styleItems(project, name) {
-  const styles = (await project.readXml('app/src/main/res/values/styles.xml')).resources.style ?? [];
+  const styles = (await project.readResources('app/src/main/res/values/styles.xml')).resources.style ?? [];
   const style = styles.find((entry) => entry.$.name === name);
   return new Map((style?.item ?? []).map((item) => [item.$.name, item._]));
 }
 
-/** The colour a `@color/name` reference resolves to in res/values/colors.xml. */
+/**
+ * The colour a `@color/name` reference resolves to in res/values/colors.xml.
+ * @param {Project} project
+ * @param {string | undefined} reference
+ */
 async function colorValue(project, reference) {
-  const colors = (await project.readXml('app/src/main/res/values/colors.xml')).resources.color ?? [];
+  const colors = (await project.readResources('app/src/main/res/values/colors.xml')).resources.color ?? [];
   return colors.find((entry) => `@color/${entry.$.name}` === reference)?._;
 }
 
+/** @param {unknown} a @param {unknown} b */
 const sameColor = (a, b) => typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
 
+/** @type {import('./index.mjs').Topic} */
 export default async function proveSplashAndIcons(project, ok) {
   const palette = readJson(project, 'src/platform/colors.json');
   const scheme = readJson(project, 'src/platform/themeColors.json');
-  const mainActivity = project.manifest.manifest.application[0].activity.find((entry) => entry.$['android:name'] === '.MainActivity');
 
   // --- Native splash ---
   const splash = await styleItems(project, 'Theme.App.SplashScreen');
-  ok('MainActivity starts with the splash theme', mainActivity?.$['android:theme'] === '@style/Theme.App.SplashScreen');
+  ok('MainActivity starts with the splash theme', project.mainActivityElement?.$['android:theme'] === '@style/Theme.App.SplashScreen');
   ok(
     `splash background is the page white (${palette.page})`,
     sameColor(await colorValue(project, splash.get('windowSplashScreenBackground')), palette.page),

@@ -14,27 +14,42 @@ const ts = require('typescript');
 const JAVA = 'android/src/main/java/com/reactnativecommunity/webview';
 const TYPE_FILES = ['src/WebViewTypes.ts', 'lib/WebViewTypes.d.ts'];
 
-/** The keys `event.putX("key", ...)` writes in a piece of Java or Kotlin. */
+/**
+ * The keys `event.putX("key", ...)` writes in a piece of Java or Kotlin.
+ * @param {string} code
+ */
 export function keysWritten(code) {
-  return [...code.matchAll(/\bevent\.put\w+\(\s*"(\w+)"/g)].map(([, key]) => key);
+  return [...code.matchAll(/\bevent\.put\w+\(\s*"(\w+)"/g)].map(([, key]) => key ?? '');
 }
 
-/** The text between two markers of a file, or undefined when either is missing. */
+/**
+ * The text between two markers of a file, or undefined when either is missing.
+ * @param {string} text
+ * @param {string} start
+ * @param {string} end
+ */
 export function between(text, start, end) {
   const from = text.indexOf(start);
   const to = from < 0 ? -1 : text.indexOf(end, from);
   return to < 0 ? undefined : text.slice(from, to + end.length);
 }
 
-/** An interface's members in a TypeScript file, with those it extends (in the same file): name -> optional. */
+/**
+ * An interface's members in a TypeScript file, with those it extends (in the same file): name -> optional.
+ * @param {string} source
+ * @param {string} fileName
+ * @param {string} name
+ */
 export function interfaceMembers(source, fileName, name) {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
+  /** @type {Map<string, import('typescript').InterfaceDeclaration>} */
   const declarations = new Map();
   file.forEachChild((node) => {
     if (ts.isInterfaceDeclaration(node)) declarations.set(node.name.text, node);
   });
+  /** @type {Map<string, boolean>} */
   const members = new Map();
-  const add = (interfaceName) => {
+  const add = (/** @type {string} */ interfaceName) => {
     const declaration = declarations.get(interfaceName);
     if (!declaration) return;
     for (const clause of declaration.heritageClauses ?? []) for (const type of clause.types) add(type.expression.getText(file));
@@ -46,11 +61,17 @@ export function interfaceMembers(source, fileName, name) {
   return members;
 }
 
-/** The names, and defaults, of an object pattern a function destructures its parameter with: name -> default text. */
+/**
+ * The names, and defaults, of an object pattern a function destructures its parameter with: name -> default text.
+ * @param {string} source
+ * @param {string} fileName
+ * @param {string} functionName
+ */
 export function destructuredParameter(source, fileName, functionName) {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
+  /** @type {Map<string, string | undefined>} */
   const fields = new Map();
-  const visit = (node) => {
+  const visit = (/** @type {import('typescript').Node} */ node) => {
     if (ts.isFunctionDeclaration(node) && node.name?.text === functionName) {
       node.body?.forEachChild((statement) => {
         if (!ts.isVariableStatement(statement)) return;
@@ -66,11 +87,12 @@ export function destructuredParameter(source, fileName, functionName) {
   return fields;
 }
 
-const listed = (keys) => [...keys].join(', ') || 'none';
+const listed = (/** @type {Iterable<string>} */ keys) => [...keys].join(', ') || 'none';
 
+/** @type {import('./index.mjs').Topic} */
 export default async function proveWebViewEvents(project, ok) {
   const library = join(project.root, 'node_modules/react-native-webview');
-  const read = (path) => readFileSync(join(library, path), 'utf8');
+  const read = (/** @type {string} */ path) => readFileSync(join(library, path), 'utf8');
 
   // The download event (onFileDownload): the download listener the patch gives the view manager.
   const manager = `${JAVA}/RNCWebViewManagerImpl.kt`;

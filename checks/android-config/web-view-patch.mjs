@@ -13,9 +13,14 @@ const LIBRARY = 'react-native-webview';
 const VERSION = '14.0.1';
 const JAVA = 'android/src/main/java/com/reactnativecommunity/webview';
 
-const count = (text, part) => text.split(part).length - 1;
+const count = (/** @type {string} */ text, /** @type {string} */ part) => text.split(part).length - 1;
 
-/** The parts in their order, each with what it must have changed. `lib.read(path)` reads a file of the library. */
+/** @typedef {{ read(path: string): string, exists(path: string): boolean }} Library the library's files, by path inside it */
+
+/**
+ * The parts in their order, each with what it must have changed. `lib.read(path)` reads a file of the library.
+ * @type {{ part: string, check(lib: Library, ok: import('../lib/report.mjs').Report['ok']): void }[]}
+ */
 const PARTS = [
   {
     part: 'downloads',
@@ -156,27 +161,35 @@ const PARTS = [
   },
 ];
 
-/** This library's patch files in patches/, by part name, and the names that do not parse as a part. */
+/**
+ * This library's patch files in patches/, by part name, and the names that do not parse as a part.
+ * @param {string} root the repository root
+ */
 function patchFiles(root) {
   const prefix = `${LIBRARY}+${VERSION}+`;
+  /** @type {Map<string, { name: string, number: number }>} */
   const byPart = new Map();
+  /** @type {string[]} */
   const strays = [];
   for (const name of readdirSync(join(root, 'patches')).filter((file) => file.startsWith(`${LIBRARY}+`) && file.endsWith('.patch'))) {
     const match = name.startsWith(prefix) ? /^(\d{3})\+([^+]+)\.patch$/.exec(name.slice(prefix.length)) : null;
-    if (match) byPart.set(match[2], { name, number: Number(match[1]) });
+    if (match) byPart.set(match[2] ?? '', { name, number: Number(match[1]) });
     else strays.push(name);
   }
   return { byPart, strays };
 }
 
+/** @type {import('./index.mjs').Topic} */
 export default async function checkWebViewPatch(project, ok) {
   const dir = join(project.root, 'node_modules', LIBRARY);
+  /** @type {Library} */
   const lib = {
     read: (path) => readFileSync(join(dir, path), 'utf8'),
     exists: (path) => existsSync(join(dir, path)),
   };
-  // patch-package's record of a sequence it applied: { patches: [{ patchFilename, patchContentHash, didApply }] }.
+  // patch-package's record of a sequence it applied.
   const stateFile = join(dir, '.patch-package.json');
+  /** @type {{ patchFilename: string, patchContentHash: string, didApply: boolean }[]} */
   const applied = existsSync(stateFile) ? JSON.parse(readFileSync(stateFile, 'utf8')).patches : [];
   const { byPart, strays } = patchFiles(project.root);
 
@@ -193,7 +206,7 @@ export default async function checkWebViewPatch(project, ok) {
   const numbers = PARTS.map(({ part }) => byPart.get(part)?.number).filter((number) => number !== undefined);
   ok(
     'web view patch: the parts are numbered in the order of their sections',
-    numbers.every((number, index) => index === 0 || number > numbers[index - 1]),
+    numbers.every((number, index) => number > (numbers[index - 1] ?? -Infinity)),
   );
 
   for (const { part, check } of PARTS) {
@@ -204,10 +217,10 @@ export default async function checkWebViewPatch(project, ok) {
       createHash('sha256')
         .update(readFileSync(join(project.root, 'patches', file.name)))
         .digest('hex');
-    const inPart = (what, passed) => ok(`web view patch, ${part}: ${what}`, passed);
+    const inPart = (/** @type {string} */ what, /** @type {unknown} */ passed) => ok(`web view patch, ${part}: ${what}`, passed);
     inPart(
       `${file?.name ?? `${LIBRARY}+${VERSION}+NNN+${part}.patch`} is in patches/ and applied as it reads now`,
-      Boolean(record?.didApply) && record.patchContentHash === hash,
+      record?.didApply === true && record.patchContentHash === hash,
     );
     check(lib, inPart);
   }

@@ -3,8 +3,9 @@
 // recording native host, and proves what it draws and how it answers a few
 // native events. It runs the bundle check:bundle exported (dist/android-js/),
 // or exports one itself when there is none or when given --export.
+//   node checks/boot/index.mjs [--export | <bundle.js>]   (a bundle named: that one, as its test gives)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { expoConfig, expoExport, root } from '../lib/expo-cli.mjs';
 import { createReport } from '../lib/report.mjs';
@@ -23,23 +24,34 @@ const LOADING_SCREEN_MS = 5_000;
 // assets/logo.png, as the release build names it among its Android resources.
 const LOGO_RESOURCE = 'assets_logo';
 
-/** The plain-JS release bundle: the one check:bundle wrote, else a fresh export. */
+/** The plain-JS release bundle: the one named, else the one check:bundle wrote, else a fresh export. */
 let exportMs = 0;
 function bundlePath() {
+  const named = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
+  if (named) return resolve(named);
   if (process.argv.includes('--export') || !existsSync(bundleDir)) {
     const exportStarted = performance.now();
     expoExport('--no-bytecode', '--source-maps', '--output-dir', outputDir);
     exportMs = performance.now() - exportStarted;
   }
   const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
-  if (bundles.length !== 1) throw new Error(`expected one JS bundle in ${bundleDir}, found: ${bundles.join(', ') || 'none'}`);
-  return join(bundleDir, bundles[0]);
+  const [only, ...more] = bundles;
+  if (!only || more.length) throw new Error(`expected one JS bundle in ${bundleDir}, found: ${bundles.join(', ') || 'none'}`);
+  return join(bundleDir, only);
 }
 
 // ---- tree helpers over the recorded commits
+/** @typedef {import('./host.mjs').FabricNode} FabricNode */
+/** @typedef {(node: FabricNode) => boolean} NodeTest */
+/** @type {(node: FabricNode) => FabricNode[]} */
 const nodesOf = (node) => [node, ...node.children.flatMap(nodesOf)];
-const find = (tree, test) => nodesOf(tree).filter(test);
-/** The chain of nodes from `tree` down to the first node passing `test`. */
+const find = (/** @type {FabricNode} */ tree, /** @type {NodeTest} */ test) => nodesOf(tree).filter(test);
+/**
+ * The chain of nodes from `tree` down to the first node passing `test`.
+ * @param {FabricNode} tree
+ * @param {NodeTest} test
+ * @returns {FabricNode[] | undefined}
+ */
 function pathTo(tree, test) {
   if (test(tree)) return [tree];
   for (const child of tree.children) {
@@ -48,21 +60,30 @@ function pathTo(tree, test) {
   }
   return undefined;
 }
+/** @type {NodeTest} */
 const isLogo = (node) => node.viewName === 'RCTImageView' && node.props.source?.[0]?.uri === LOGO_RESOURCE;
+/** @type {NodeTest} */
 const isSpinner = (node) => node.props.accessibilityRole === 'progressbar';
+/** @type {NodeTest} */
 const isWebView = (node) => node.viewName === modules.webViewComponentName;
-/** True when the node passing `lower` is drawn under the one passing `upper` (an earlier sibling's subtree). */
+/**
+ * True when the node passing `lower` is drawn under the one passing `upper` (an earlier sibling's subtree).
+ * @param {FabricNode} tree
+ * @param {NodeTest} lower
+ * @param {NodeTest} upper
+ */
 function drawnUnder(tree, lower, upper) {
   const [a, b] = [pathTo(tree, lower), pathTo(tree, upper)];
   if (!a || !b) return false;
   const split = a.findIndex((node, depth) => node !== b[depth]);
-  const parent = a[split - 1];
-  return split > 0 && parent.children.indexOf(a[split]) < parent.children.indexOf(b[split]);
+  const [parent, below, above] = [a[split - 1], a[split], b[split]];
+  return split > 0 && !!parent && !!below && !!above && parent.children.indexOf(below) < parent.children.indexOf(above);
 }
 
 const report = createReport('boot');
 const { ok, finish } = report;
 // Hermes drops these silently in a release build; here they fail the check.
+/** @type {any[]} whatever was rejected, of either realm */
 const unhandledRejections = [];
 process.on('unhandledRejection', (reason) => unhandledRejections.push(reason));
 
@@ -70,7 +91,7 @@ const started = performance.now();
 const path = bundlePath();
 const manifest = expoConfig();
 // The site host the build settings give the bundle (the manifest it embeds).
-const siteRoot = `https://${manifest.extra.siteHost}/`;
+const siteRoot = `https://${manifest.extra?.siteHost}/`;
 const paymentPage = `${siteRoot}payment?id=7`;
 const source = readFileSync(path, 'utf8');
 
@@ -126,12 +147,12 @@ await host.clock.advanceTo(LOADING_SCREEN_MS);
 const afterLoading = record.commits.at(-1);
 ok(
   `the loading screen is gone at ${LOADING_SCREEN_MS} ms`,
-  find(afterLoading.root, (node) => isLogo(node) || isSpinner(node)).length === 0,
+  afterLoading && find(afterLoading.root, (node) => isLogo(node) || isSpinner(node)).length === 0,
 );
-const webViews = find(afterLoading.root, isWebView);
+const webViews = afterLoading ? find(afterLoading.root, isWebView) : [];
 ok(
   `at ${LOADING_SCREEN_MS} ms the site shows in the one web view created at start`,
-  webViews.length === 1 && webViews[0].tag === webView?.tag,
+  webViews.length === 1 && webViews[0]?.tag === webView?.tag,
 );
 
 // ---- view configs: each native component registered once, and every drawn one among them
@@ -155,7 +176,7 @@ ok(
 
 // ---- native events, sent as the native side sends them
 const webViewNode = webViews[0];
-const navigation = (url, canGoBack) => ({
+const navigation = (/** @type {string} */ url, /** @type {boolean} */ canGoBack) => ({
   url,
   loading: true,
   title: '',
@@ -164,7 +185,8 @@ const navigation = (url, canGoBack) => ({
   lockIdentifier: 0,
   navigationType: 'click',
 });
-const callsOf = (module, method) => record.calls.filter((call) => call.module === module && call.method === method);
+const callsOf = (/** @type {string} */ module, /** @type {string} */ method) =>
+  record.calls.filter((call) => call.module === module && call.method === method);
 if (webViewNode) {
   // A link on the site starts the payment page: it opens in the browser view and the web view steps back.
   host.dispatchViewEvent(webViewNode, 'topLoadingStart', navigation(paymentPage, true));
@@ -177,7 +199,7 @@ if (webViewNode) {
   const goBacks = record.commands.filter((command) => command.command === 'goBack');
   ok(
     `a payment page start sends the web view one goBack (sent ${goBacks.length})`,
-    goBacks.length === 1 && goBacks[0].tag === webViewNode.tag,
+    goBacks.length === 1 && goBacks[0]?.tag === webViewNode.tag,
   );
 
   // Back at the site root, whose page has no history: the first back press arms, the second leaves.
@@ -209,7 +231,7 @@ ok(`no promise rejection is left unhandled (${unhandledRejections.length})`, unh
 for (const reason of unhandledRejections)
   console.log(`       unhandled promise rejection: ${String(reason?.stack ?? reason).split('\n')[0]}`);
 
-const asked = (table) => Object.keys(table).filter((name) => record.lookups.has(name));
+const asked = (/** @type {object} */ table) => Object.keys(table).filter((name) => record.lookups.has(name));
 const finished = performance.now();
 console.log(`Boot check of ${path.slice(root.length)}`);
 console.log(`  native modules faked (TurboModules): ${asked(modules.turbo).join(', ')}`);
@@ -226,7 +248,7 @@ console.log(
 );
 if (report.failures > 0) {
   console.log(
-    `\nApp log (first line of each entry):\n${record.logs.map(({ line }) => `  ${line.split('\n')[0].slice(0, 300)}`).join('\n')}`,
+    `\nApp log (first line of each entry):\n${record.logs.map(({ line }) => `  ${line.replace(/\n.*/s, '').slice(0, 300)}`).join('\n')}`,
   );
 }
 finish(report.failures ? '' : 'the release bundle boots: loading screen, then the site in its web view; payment and back handled');

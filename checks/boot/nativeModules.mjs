@@ -14,7 +14,12 @@ const require = createRequire(import.meta.url);
 const rnVersion = require('react-native/package.json').version;
 const rnDir = dirname(require.resolve('react-native/package.json'));
 
-/** No-op methods for every member of a codegen `Spec` interface, for modules whose answers nothing reads. */
+/** @typedef {import('./host.mjs').FakeTable} FakeTable */
+
+/**
+ * No-op methods for every member of a codegen `Spec` interface, for modules whose answers nothing reads.
+ * @param {string} specFile
+ */
 function noOpsFromSpec(specFile) {
   const source = readFileSync(join(rnDir, specFile), 'utf8');
   const spec = source.slice(source.indexOf('export interface Spec'));
@@ -50,7 +55,10 @@ export const webViewComponentName = (() => {
   return name;
 })();
 
-/** TurboModules, by the name TurboModuleRegistry asks for. `h`: the host's helpers. */
+/**
+ * TurboModules, by the name TurboModuleRegistry asks for. `h`: the host's helpers.
+ * @type {FakeTable}
+ */
 export const turbo = {
   NativeReactNativeFeatureFlagsCxx: () => ({}), // no overrides: the flags keep their JS defaults
   NativePerformanceCxx: (h) => ({
@@ -74,13 +82,13 @@ export const turbo = {
     takeRecords: () => [],
     getSupportedPerformanceEntryTypes: () => [],
   }),
-  NativeMicrotasksCxx: (h) => ({ queueMicrotask: (callback) => h.queueMicrotask(callback) }),
+  NativeMicrotasksCxx: (h) => ({ queueMicrotask: (/** @type {() => void} */ callback) => h.queueMicrotask(callback) }),
   NativeIdleCallbacksCxx: (h) => ({
-    requestIdleCallback: (callback, options) =>
+    requestIdleCallback: (/** @type {(deadline: object) => void} */ callback, /** @type {{ timeout?: number } | undefined} */ options) =>
       h.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), options?.timeout ?? 1),
-    cancelIdleCallback: (handle) => h.clearTimeout(handle),
+    cancelIdleCallback: (/** @type {number} */ handle) => h.clearTimeout(handle),
   }),
-  NativeDOMCxx: () => ({ linkRootNode: (rootTag) => ({ rootTag }) }),
+  NativeDOMCxx: () => ({ linkRootNode: (/** @type {number} */ rootTag) => ({ rootTag }) }),
   PlatformConstants: () => {
     const [major, minor, patch] = rnVersion.split(/[.-]/).map(Number);
     const constants = {
@@ -105,9 +113,9 @@ export const turbo = {
     return { getConstants: () => ({ Dimensions: { windowPhysicalPixels: metrics, screenPhysicalPixels: metrics }, isEdgeToEdge: true }) };
   },
   ExceptionsManager: (h) => ({
-    reportFatalException: (message, stack) => h.report({ message, stack, isFatal: true }),
-    reportSoftException: (message, stack) => h.report({ message, stack, isFatal: false }),
-    reportException: (data) => h.report(data),
+    reportFatalException: (/** @type {string} */ message, /** @type {unknown} */ stack) => h.report({ message, stack, isFatal: true }),
+    reportSoftException: (/** @type {string} */ message, /** @type {unknown} */ stack) => h.report({ message, stack, isFatal: false }),
+    reportException: (/** @type {{ message: string, isFatal: boolean }} */ data) => h.report(data),
     dismissRedbox: noop,
   }),
   SourceCode: () => ({ getConstants: () => ({ scriptURL: 'assets://index.android.bundle' }) }),
@@ -130,7 +138,7 @@ export const turbo = {
   }),
   AppState: () => ({
     getConstants: () => ({ initialAppState: 'active' }),
-    getCurrentAppState: (success) => success({ app_state: 'active' }),
+    getCurrentAppState: (/** @type {(state: { app_state: string }) => void} */ success) => success({ app_state: 'active' }),
     addListener: noop,
     removeListeners: noop,
   }),
@@ -159,7 +167,10 @@ export const turbo = {
   [webViewModule.name]: () => webViewModule.methods,
 };
 
-/** Expo modules, by the name `globalThis.expo.modules` is asked for. */
+/**
+ * Expo modules, by the name `globalThis.expo.modules` is asked for.
+ * @type {FakeTable}
+ */
 export const expo = {
   ExponentConstants: (h) => ({
     sessionId: '00000000-0000-4000-8000-000000000000',
@@ -172,7 +183,7 @@ export const expo = {
     platform: { android: {} },
     getWebViewUserAgentAsync: () => h.resolve('boot-check'),
   }),
-  ExpoAsset: (h) => ({ downloadAsync: (uri) => h.resolve(uri) }),
+  ExpoAsset: (h) => ({ downloadAsync: (/** @type {string} */ uri) => h.resolve(uri) }),
   ExpoSplashScreen: (h) => ({
     setOptions: noop,
     hide: noop,

@@ -18,12 +18,17 @@ const BUDGET_RATIO = 1.2;
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 const outputDir = join(root, 'dist');
-/** The one file named `*${extension}` that an export wrote. */
+/**
+ * The one file named `*${extension}` that an export wrote.
+ * @param {string} dir
+ * @param {string} extension
+ */
 function exported(dir, extension) {
   const bundleDir = join(dir, '_expo/static/js/android');
   const found = readdirSync(bundleDir).filter((name) => name.endsWith(extension));
-  if (found.length !== 1) throw new Error(`expected one ${extension} file in ${bundleDir}, found: ${found.join(', ') || 'none'}`);
-  return join(bundleDir, found[0]);
+  const [only, ...more] = found;
+  if (!only || more.length) throw new Error(`expected one ${extension} file in ${bundleDir}, found: ${found.join(', ') || 'none'}`);
+  return join(bundleDir, only);
 }
 
 const { ok, finish } = createReport('bundle');

@@ -18,31 +18,45 @@ const NATIVE_COMPONENT =
   /(?:(?:codegenNativeComponent|requireNativeComponent|NativeComponentRegistry\.get)[\w$.]*\)?\s*(?:<[^>]*>)?\(\s*["'](\w+)["'])|(?:\bnativeComponentName\s*=\s*["'](\w+)["'])/g;
 // Comments are left out: documentation shows such calls as examples.
 const COMMENT = /\/\*[\s\S]*?\*\/|(^|[^:'"\\])\/\/.*$/gm;
-const registeredNames = (source) => [...source.replace(COMMENT, '$1').matchAll(NATIVE_COMPONENT)].map((match) => match[1] ?? match[2]);
+const registeredNames = (/** @type {string} */ source) =>
+  [...source.replace(COMMENT, '$1').matchAll(NATIVE_COMPONENT)].map((match) => match[1] ?? match[2] ?? '');
 
 // Folders that hold one form of a package's files: its sources or a build of them.
 const FORM_FOLDERS = new Set(['src', 'lib', 'build', 'dist', 'commonjs', 'module', 'esm', 'cjs']);
 
-/** The modules of a bundle: each with its path (as the source map names it) and source text. */
+/** @typedef {{ sources: string[], sourcesContent?: (string | null)[] }} SourceMap a source map's sources, as Metro writes them */
+/** @typedef {{ path: string, source: string }} BundledModule */
+
+/**
+ * The modules of a bundle: each with its path (as the source map names it) and source text.
+ * @param {SourceMap | { sections: { map: SourceMap }[] }} sourceMap a plain or an index (sectioned) map
+ * @returns {BundledModule[]}
+ */
 function modulesOf(sourceMap) {
-  const maps = sourceMap.sections ? sourceMap.sections.map((section) => section.map) : [sourceMap];
+  const maps = 'sections' in sourceMap ? sourceMap.sections.map((section) => section.map) : [sourceMap];
   return maps.flatMap((map) => map.sources.map((path, index) => ({ path, source: map.sourcesContent?.[index] ?? '' })));
 }
 
-/** `{ name, root, rest }` for a file inside node_modules, else undefined. */
+/**
+ * `{ name, root, rest }` for a file inside node_modules, else undefined.
+ * @param {string} path
+ */
 function packageOf(path) {
   const at = path.lastIndexOf('/node_modules/');
   if (at < 0) return undefined;
   const parts = path.slice(at + '/node_modules/'.length).split('/');
-  const nameParts = parts[0].startsWith('@') ? 2 : 1;
+  const nameParts = parts[0]?.startsWith('@') ? 2 : 1;
   const name = parts.slice(0, nameParts).join('/');
   return { name, root: path.slice(0, at + '/node_modules/'.length) + name, rest: parts.slice(nameParts) };
 }
 
-/** `[form, module]` of a package file: its leading form folders, and the rest without extension. */
+/**
+ * `[form, module]` of a package file: its leading form folders, and the rest without extension.
+ * @param {string[]} rest the file's path inside its package, by folder
+ */
 function formOf(rest) {
   let forms = 0;
-  while (forms < rest.length - 1 && FORM_FOLDERS.has(rest[forms])) forms++;
+  while (forms < rest.length - 1 && FORM_FOLDERS.has(rest[forms] ?? '')) forms++;
   return [
     rest.slice(0, forms).join('/') || '.',
     rest
@@ -52,22 +66,34 @@ function formOf(rest) {
   ];
 }
 
+/**
+ * The values of `[key, value]` entries, by key.
+ * @template K, V
+ * @param {[K, V][]} entries
+ */
 function groupBy(entries) {
+  /** @type {Map<K, V[]>} */
   const groups = new Map();
   for (const [key, value] of entries) groups.set(key, [...(groups.get(key) ?? []), value]);
   return groups;
 }
 
-/** What is wrong with the bundle's module graph, one line each; empty when nothing is. */
+/**
+ * What is wrong with the bundle's module graph, one line each; empty when nothing is.
+ * @param {BundledModule[]} modules
+ */
 function bundleGraphProblems(modules) {
+  /** @type {string[]} */
   const problems = [];
 
-  const registrations = groupBy(modules.flatMap(({ path, source }) => registeredNames(source).map((name) => [name, path])));
+  const registrations = groupBy(
+    modules.flatMap(({ path, source }) => registeredNames(source).map((name) => /** @type {[string, string]} */ ([name, path]))),
+  );
   for (const [name, paths] of registrations) {
     if (paths.length > 1) problems.push(`native component ${name} is registered ${paths.length} times: ${paths.join(', ')}`);
   }
 
-  const files = modules.map(({ path }) => packageOf(path)).filter(Boolean);
+  const files = modules.flatMap(({ path }) => packageOf(path) ?? []);
   for (const [name, roots] of groupBy(files.map((file) => [file.name, file.root]))) {
     const distinct = [...new Set(roots)];
     if (distinct.length > 1) problems.push(`package ${name} is bundled from ${distinct.length} folders: ${distinct.join(', ')}`);
@@ -75,7 +101,7 @@ function bundleGraphProblems(modules) {
   for (const [key, forms] of groupBy(files.map((file) => [`${file.root}\0${formOf(file.rest)[1]}`, formOf(file.rest)[0]]))) {
     const distinct = [...new Set(forms)];
     if (distinct.length > 1) {
-      const [root, module] = key.split('\0');
+      const [root = '', module] = key.split('\0');
       problems.push(
         `package ${root.slice(root.lastIndexOf('/node_modules/') + 14)} is bundled in ${distinct.length} forms: ${distinct.map((form) => `${form}/${module}`).join(', ')}`,
       );
@@ -84,7 +110,10 @@ function bundleGraphProblems(modules) {
   return problems;
 }
 
-/** Summary figures and problems of the bundle whose source map is at `mapPath`. */
+/**
+ * Summary figures and problems of the bundle whose source map is at `mapPath`.
+ * @param {string} mapPath
+ */
 function checkBundleGraph(mapPath) {
   const modules = modulesOf(JSON.parse(readFileSync(mapPath, 'utf8')));
   const packages = new Set(modules.map(({ path }) => packageOf(path)?.name).filter(Boolean));

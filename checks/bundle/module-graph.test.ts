@@ -1,9 +1,4 @@
-type Module = { path: string; source: string };
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script
-const { bundleGraphProblems, modulesOf } = require('./module-graph.cjs') as {
-  modulesOf(sourceMap: object): Module[];
-  bundleGraphProblems(modules: Module[]): string[];
-};
+import { bundleGraphProblems, modulesOf } from './module-graph.cjs';
 
 const webViewComponent = "export default codegenNativeComponent<NativeProps>('RNCWebView');";
 // The same file after the library's build: the codegen transform's output.

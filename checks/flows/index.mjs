@@ -14,14 +14,16 @@ const { MAESTRO_VERSION } = await import('./maestroCommands.ts');
 const { ok, finish } = createReport('flows');
 const root = join(import.meta.dirname, '..', '..');
 const dir = join(root, 'e2e', 'flows');
-const names = readdirSync(dir, { recursive: true })
+const names = readdirSync(dir, { recursive: true, encoding: 'utf8' })
   .filter((name) => name.endsWith('.yaml'))
   .map((name) => name.split(sep).join('/'))
   .sort();
 const files = names.map((name) => ({ name, text: readFileSync(join(dir, name), 'utf8') }));
 const runner = readFileSync(join(dir, 'run-on-device.sh'), 'utf8');
 const runnerVariables = [
-  ...new Set([...runner.matchAll(/maestro test[^\n]*/g)].flatMap(([line]) => [...line.matchAll(/-e ([A-Za-z_]\w*)=/g)].map((m) => m[1]))),
+  ...new Set(
+    [...runner.matchAll(/maestro test[^\n]*/g)].flatMap(([line]) => [...line.matchAll(/-e ([A-Za-z_]\w*)=/g)].map((m) => m[1] ?? '')),
+  ),
 ];
 const problems = readFlows({ files, entryFlows: names.filter((name) => !name.includes('/')), runnerVariables });
 
@@ -32,10 +34,10 @@ ok(
 for (const problem of problems) console.log(`       ${problem}`);
 
 const workflow = readFileSync(join(root, '.github', 'workflows', 'android-flows.yml'), 'utf8');
-for (const [where, text] of [
+for (const [where, text] of /** @type {const} */ ([
   [relative(root, join(dir, 'run-on-device.sh')), runner],
   ['.github/workflows/android-flows.yml', workflow],
-]) {
+])) {
   const pinned = [...text.matchAll(/MAESTRO_VERSION[=:] *"?([\w.]+)/g)].map((m) => m[1]);
   ok(
     `${where} installs Maestro ${MAESTRO_VERSION}, the version whose definitions the flows are read against (found: ${pinned.join(', ') || 'unpinned'})`,

@@ -9,7 +9,7 @@
 // (cases/PlayedPhone.kt). runner/ counts them. Prints "N passed, N failed"; exits 1 on a failure.
 //
 // `node checks/jvm/index.mjs <folder>` runs the Kotlin cases in <folder> instead of cases/ (the runner's own test).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -40,6 +40,7 @@ try {
   const standIns = join(work, 'stand-ins');
   const java = join(work, 'java');
   const kotlin = join(work, 'kotlin');
+  /** @param {string} command @param {string[]} args */
   const run = (command, args) => execFileSync(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
   run('javac', ['-d', standIns, '--release', '17', '-nowarn', '-Xlint:none', '-XDsuppressNotes', ...filesUnder(androidStandIns, '.java')]);
   run('javac', ['-d', java, '--release', '17', '-nowarn', '-classpath', standIns, ...javaDecisions]);
@@ -60,11 +61,10 @@ try {
   console.log(
     `compiled ${launcherFiles.length + javaDecisions.length} files under test in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
-  try {
-    run('java', ['-classpath', [kotlin, standIns, java, join(kotlinc, 'lib/kotlin-stdlib.jar')].join(':'), 'velmora.jvmchecks.MainKt']);
-  } catch (error) {
-    status = error.status ?? 1;
-  }
+  const classpath = [kotlin, standIns, java, join(kotlinc, 'lib/kotlin-stdlib.jar')].join(':');
+  status =
+    spawnSync('java', ['-classpath', classpath, 'velmora.jvmchecks.MainKt'], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] })
+      .status ?? 1;
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -2,7 +2,11 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Every file under `dir` (searched whole) whose name ends with one of `extensions`; none when `dir` is missing. */
+/**
+ * Every file under `dir` (searched whole) whose name ends with one of `extensions`; none when `dir` is missing.
+ * @param {string} dir
+ * @param {string[]} extensions
+ */
 export function filesUnder(dir, ...extensions) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true })

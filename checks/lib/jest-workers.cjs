@@ -16,6 +16,7 @@ const RESERVE_BYTES = 2048 * MiB;
  * The workers for a machine with `cores`, a 1-minute `loadAverage` and `availableBytes` of memory:
  * the cores the load leaves free and the workers the memory holds, at most one fewer than the cores
  * (jest's own default) and at least one.
+ * @param {Machine} machine
  */
 function jestWorkers({ cores, loadAverage, availableBytes }) {
   const byCores = Math.floor(cores - loadAverage);
@@ -23,8 +24,13 @@ function jestWorkers({ cores, loadAverage, availableBytes }) {
   return Math.max(1, Math.min(cores - 1, byCores, byMemory));
 }
 
-/** This machine now, as jestWorkers() takes it. */
-const machineNow = () => ({ cores: availableParallelism(), loadAverage: loadavg()[0], availableBytes: freemem() });
+/** @typedef {{ cores: number, loadAverage: number, availableBytes: number }} Machine */
+
+/**
+ * This machine now, as jestWorkers() takes it.
+ * @returns {Machine}
+ */
+const machineNow = () => ({ cores: availableParallelism(), loadAverage: loadavg()[0] ?? 0, availableBytes: freemem() });
 
 /** The machine and the workers it gives, as one line. */
 function describeWorkers(machine = machineNow()) {

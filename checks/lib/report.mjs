@@ -3,12 +3,22 @@
 // check's summary and exits non-zero when anything failed. The runner
 // (checks/run-all.mjs) shows a failed check's FAIL lines first.
 
-/** The report of the check named `name`. */
+/** @typedef {ReturnType<typeof createReport>} Report */
+
+/**
+ * The report of the check named `name`.
+ * @param {string} name
+ */
 export function createReport(name) {
   let passed = 0;
+  /** @type {string[]} */
   const failures = [];
   return {
-    /** Records one assertion; returns `passed`, so a later assertion can depend on it. */
+    /**
+     * Records one assertion; returns `passed`, so a later assertion can depend on it.
+     * @param {string} what
+     * @param {unknown} passed_
+     */
     ok(what, passed_) {
       const pass = Boolean(passed_);
       console.log(`${pass ? 'ok  ' : 'FAIL'} ${what}`);

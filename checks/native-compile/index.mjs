@@ -30,7 +30,7 @@ import { kotlinCompiler } from '../lib/tool-cache.mjs';
 import { diagnostics, patchedFiles, verdict } from './verdict.cjs';
 
 const here = import.meta.dirname;
-const nm = (path) => join(root, 'node_modules', path);
+const nm = (/** @type {string} */ path) => join(root, 'node_modules', path);
 const started = Date.now();
 
 /** The Kotlin and Java files that any part of the patch sequence changes, once each, as paths under node_modules. */
@@ -48,6 +48,7 @@ function prebuild() {
   try {
     const sources = join(generated.android, 'app/src/main/java');
     const namespace = /namespace\s+['"]([^'"]+)['"]/.exec(readFileSync(join(generated.android, 'app/build.gradle'), 'utf8'))?.[1];
+    if (!namespace) throw new Error('the generated app/build.gradle names no namespace');
     const text = readFileSync(generated.mainActivityPath, 'utf8');
     return { text, namespace, path: relative(sources, generated.mainActivityPath) };
   } finally {
@@ -59,7 +60,12 @@ function prebuild() {
 // the default (C2 and G1 threads on every core), and no more wall time here; the checks run side by side.
 const JVM_OPTIONS = '-Xmx4g -XX:TieredStopAtLevel=1 -XX:+UseSerialGC';
 
-/** Runs `command` with its output in a file (a pipe would fill while prebuild holds this thread); resolves to its exit code and output. */
+/**
+ * Runs `command` with its output in a file (a pipe would fill while prebuild holds this thread); resolves to its exit code and output.
+ * @param {string} command
+ * @param {string[]} args
+ * @returns {Promise<{ code: number | string | null, output: string }>}
+ */
 function run(command, args) {
   const log = join(work, `${args.length}-${Math.random().toString(36).slice(2)}.log`);
   const fd = openSync(log, 'w');
@@ -74,16 +80,27 @@ function run(command, args) {
     });
   });
 }
-/** The tools still running: stopped when the check ends early on an error. */
+/**
+ * The tools still running: stopped when the check ends early on an error.
+ * @type {Set<import('node:child_process').ChildProcess>}
+ */
 const running = new Set();
 
-/** Runs a tool that must succeed. */
+/**
+ * Runs a tool that must succeed.
+ * @param {string} command
+ * @param {string[]} args
+ */
 async function runOrThrow(command, args) {
   const { code, output } = await run(command, args);
   if (code !== 0) throw new Error(`${command} failed (${code}):\n${output.slice(-4000)}`);
 }
 
-/** Runs a compiler; returns its diagnostics (it fails whenever any source, ours or a library's, has errors). */
+/**
+ * Runs a compiler; returns its diagnostics (it fails whenever any source, ours or a library's, has errors).
+ * @param {string} command
+ * @param {string[]} args
+ */
 async function compile(command, args) {
   const argfile = join(work, `${args.length}-${Math.random().toString(36).slice(2)}.args`);
   writeFileSync(argfile, args.map((arg) => (/[\s"'\\]/.test(arg) ? `"${arg.replace(/[\\"]/g, '\\$&')}"` : arg)).join('\n'));
@@ -98,10 +115,11 @@ async function compile(command, args) {
 
 const { ok, finish } = createReport('native compile');
 const work = mkdtempSync(join(tmpdir(), 'velmora-native-'));
+/** @type {string | undefined} */
 let summary;
 try {
   const kotlinc = kotlinCompiler();
-  const lib = (name) => join(kotlinc, 'lib', name);
+  const lib = (/** @type {string} */ name) => join(kotlinc, 'lib', name);
   const generated = join(work, 'generated');
 
   // --- What we compile ---
@@ -113,9 +131,9 @@ try {
   // Further files named on the command line are checked as the project's own (to try a change to a library file).
   const extra = process.argv.slice(2).map((file) => resolve(file));
   const projectFiles = [...localModules, ...patched, ...extra.filter((file) => !patched.includes(file))];
-  const webViewArchDir = (arch) => nm(`react-native-webview/android/src/${arch}`);
+  const webViewArchDir = (/** @type {string} */ arch) => nm(`react-native-webview/android/src/${arch}`);
   // The web view keeps one copy of some classes per architecture; the app builds the new one.
-  const archOf = (file) => (file.startsWith(webViewArchDir('oldarch')) ? 'oldarch' : 'newarch');
+  const archOf = (/** @type {string} */ file) => (file.startsWith(webViewArchDir('oldarch')) ? 'oldarch' : 'newarch');
 
   // --- What we compile against ---
   // The web view's generated component and module specs, as its Gradle build generates them.
@@ -265,7 +283,7 @@ try {
 
   // --- Report ---
   const { errorsIn, libraryErrors } = verdict(targets, [...kotlinDiagnostics, ...javaDiagnostics.flat()]);
-  const shown = (file) =>
+  const shown = (/** @type {string} */ file) =>
     file === activityFile ? `MainActivity.kt (generated, android/app/src/main/java/${activity.path})` : relative(root, file);
   for (const [file, errors] of errorsIn) {
     ok(`${shown(file)} compiles`, errors.length === 0);

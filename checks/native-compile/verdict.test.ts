@@ -1,13 +1,7 @@
 // The native compile check's verdict: an error in a file compiled as the project's own fails that file,
 // wherever the file lives (the patched library files are under node_modules); an error in a library's own
 // source does not. Compiler output below is written as javac 17 and kotlinc 2.2 print it.
-type Diagnostic = { file: string; severity: 'error' | 'warning'; text: string };
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS module, shared with the check's ES module entry
-const { diagnostics, patchedFiles, verdict } = require('./verdict.cjs') as {
-  diagnostics(output: string, cwd: string): Diagnostic[];
-  patchedFiles(patchTexts: string[], root: string): string[];
-  verdict(targets: string[], found: Diagnostic[]): { errorsIn: Map<string, Diagnostic[]>; libraryErrors: number };
-};
+import { diagnostics, patchedFiles, verdict } from './verdict.cjs';
 
 const root = '/repo';
 const webView = 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';

@@ -1,8 +1,8 @@
 // `npm run check:workflows`: reads every workflow in .github/workflows with GitHub's own
 // workflow parser (@actions/workflow-parser, the one behind the Actions language service),
 // which checks each key and value against the workflow schema. On top of that: every action
-// a step uses is pinned as the table below says (by commit with its version in a comment, or
-// by tag), takes only the inputs that version documents in its action.yml and gets the ones it
+// a step uses is pinned as the table below says (by its release's commit, the version in a
+// comment), takes only the inputs that version documents in its action.yml and gets the ones it
 // requires; every workflow sets the token's permissions and a concurrency group, and every job
 // has a time limit.
 // Nothing here runs a workflow.
@@ -27,11 +27,11 @@ registerHooks({
 const { convertWorkflowTemplate, NoOperationTraceWriter, parseWorkflow } = await import('@actions/workflow-parser');
 
 /**
- * The actions the workflows may use, each at one version: pinned by its commit (`owner/repo@<sha> # vX.Y.Z`,
- * the version in the comment) where the commit was read from the action's repository, else by its tag
- * (`owner/repo@vN`). With it, the inputs that version's action.yml declares (only those this project
- * has reason to pass) and which of them it requires. A new action, version or input is added here
- * after reading that version's action.yml.
+ * The actions the workflows may use, each at one version: pinned by the commit read from the action's
+ * repository (`owner/repo@<sha> # vX.Y.Z`, the version in the comment). With it, the inputs that
+ * version's action.yml declares (only those this project has reason to pass) and which of them it
+ * requires. A new action, version or input is added here after reading that version's action.yml.
+ * @type {Record<string, { version: string, commit: string, inputs: string[], required: string[] }>}
  */
 export const ACTIONS = {
   'actions/checkout': {
@@ -104,18 +104,27 @@ export const ACTIONS = {
   },
 };
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeRegExp = (/** @type {string} */ text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The comment after `uses: <value>` on its line of the workflow's text, or undefined. */
+/**
+ * The comment after `uses: <value>` on its line of the workflow's text, or undefined.
+ * @param {string} content
+ * @param {string} uses
+ */
 function commentAfter(content, uses) {
   const line = new RegExp(`^\\s*(?:-\\s+)?uses:\\s*['"]?${escapeRegExp(uses)}['"]?\\s*(?:#\\s*(.*?))?\\s*$`, 'm').exec(content);
   return line?.[1];
 }
 
-/** Why `uses` is not pinned as the table says, or undefined when it is. */
+/**
+ * Why `uses` is not pinned as the table says, or undefined when it is.
+ * @param {string} content the workflow's text
+ * @param {string} action
+ * @param {string} uses
+ * @param {{ version: string, commit: string }} known
+ */
 function pinProblem(content, action, uses, known) {
   const ref = uses.slice(action.length + 1);
-  if (!known.commit) return ref === known.version ? undefined : `pinned to ${ref}, not to the tag ${known.version}`;
   if (ref !== known.commit) return `pinned to ${ref}, not to ${known.version}'s commit ${known.commit}`;
   const comment = commentAfter(content, uses);
   return comment === known.version
@@ -123,14 +132,24 @@ function pinProblem(content, action, uses, known) {
     : `pinned by commit without "# ${known.version}" after it (found ${comment ? `"# ${comment}"` : 'no comment'})`;
 }
 
-/** Problems in one workflow file's text, each naming the file and where. */
+/** @typedef {{ 'timeout-minutes'?: unknown, steps?: { uses?: unknown, with?: Record<string, unknown> }[] }} Job */
+
+/**
+ * Problems in one workflow file's text, each naming the file and where.
+ * @param {string} name
+ * @param {string} content
+ */
 export async function checkWorkflow(name, content) {
+  /** @type {string[]} */
   const problems = [];
   const parsed = parseWorkflow({ name, content }, new NoOperationTraceWriter());
+  // The parser gives no value only where it reports why.
+  if (!parsed.value) return parsed.context.errors.getErrors().map((error) => error.message);
   const template = await convertWorkflowTemplate(parsed.context, parsed.value);
   for (const error of template.errors ?? []) problems.push(error.Message);
   if (problems.length) return problems;
 
+  /** @type {{ permissions?: unknown, concurrency?: unknown, jobs?: Record<string, Job> }} the parts read here, valid by the schema */
   const workflow = parse(content);
   // Without it the token gets the repository's default permissions, which may allow writing.
   if (workflow.permissions === undefined) problems.push(`${name}: no top-level permissions (the token would get the repository's default)`);

@@ -61,6 +61,7 @@ describe('the workflow check', () => {
   });
 
   it.each([
+    ['an empty file, which parses to nothing', '', 'ci.yml: Expected a scalar value, a sequence, or a mapping'],
     ['no permissions', replaced('permissions:\n  contents: read\n', ''), 'no top-level permissions'],
     [
       'no concurrency group',
@@ -73,7 +74,7 @@ describe('the workflow check', () => {
       replaced('    runs-on: ubuntu-latest\n', '    runs-on: ubuntu-latest\n    runs-after: nothing\n'),
       'runs-after',
     ],
-    ['an action pinned by a tag where its commit is known', replaced(CHECKOUT, 'actions/checkout@v7'), "not to v7.0.1's commit"],
+    ['an action pinned by its tag, not its commit', replaced(CHECKOUT, 'actions/checkout@v7'), "not to v7.0.1's commit"],
     [
       'a commit without its version',
       replaced(CHECKOUT, CHECKOUT.replace(' # v7.0.1', '')),

@@ -1,5 +1,5 @@
 // The browser the engine suite drives, picked once per run by one rule (npm test's run-all.mjs,
-// else the engine project's global setup, pickOnce.cjs) and passed down to the suite's workers in
+// else the engine project's global setup, globalSetup.cjs) and passed down to the suite's workers in
 // ENGINE_BROWSER_ENV, which they trust: no worker starts a probe of its own. The rule: CHROMIUM_PATH
 // when set, else each of the usual names on PATH in turn, and the first that renders a page headless,
 // with the sandbox this user can have, wins. A binary can be found and still die at start: Chromium
@@ -27,6 +27,14 @@ const BUSY_HINT =
   'A browser still starting at the bound is there, not missing: on a machine this busy, run again when it is quieter. If it ' +
   'hangs on a quiet machine too, start it by hand to see why (`<browser> --headless --dump-dom about:blank`).';
 
+/** @typedef {Record<string, string | undefined>} Env an environment, as process.env holds one */
+/**
+ * @typedef {{ path: string, sandbox: boolean, version: string, skipped: string[], missing?: undefined, busy?: undefined }
+ *   | { path?: undefined, sandbox?: undefined, version?: undefined, missing: string, busy?: boolean, skipped: string[] }} Pick
+ */
+/** @typedef {{ path: string, sandbox: boolean, version: string } | { missing: string }} PassedDown the pick as the workers read it */
+
+/** @param {string} path */
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
@@ -36,11 +44,15 @@ function isExecutable(path) {
   }
 }
 
-/** CHROMIUM_PATH alone when set, else every executable of BROWSER_NAMES on PATH, in PATH order, each real file once. */
+/**
+ * CHROMIUM_PATH alone when set, else every executable of BROWSER_NAMES on PATH, in PATH order, each real file once.
+ * @param {Env} [env]
+ */
 function browserCandidates(env = process.env) {
   const given = env.CHROMIUM_PATH?.trim();
   if (given) return [given];
   const seen = new Set();
+  /** @type {string[]} */
   const found = [];
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
     for (const name of BROWSER_NAMES) {
@@ -70,8 +82,13 @@ function probePage() {
  * Starts `path` as the suite would (headless, this sandbox) on the probe page and reads the page
  * back: its version when it rendered the page, else why not (`timedOut` when it was still going at
  * the bound; otherwise its last line of output).
+ * @param {string} path
+ * @param {{ sandbox: boolean, env?: Env, seconds?: number }} options
+ * @returns {{ started: true, version: string } | { started: false, timedOut?: boolean, why: string }}
  */
-function probeBrowser(path, { sandbox, env = process.env, seconds = PROBE_SECONDS }) {
+function probeBrowser(path, { sandbox, env: given = process.env, seconds = PROBE_SECONDS }) {
+  // (The app's types, Expo's Metro environment, make NODE_ENV a required key of every process environment.)
+  const env = /** @type {NodeJS.ProcessEnv} */ (given);
   const profile = mkdtempSync(join(tmpdir(), 'velmora-browser-probe-'));
   const page = probePage();
   try {
@@ -92,7 +109,8 @@ function probeBrowser(path, { sandbox, env = process.env, seconds = PROBE_SECOND
     if (started.status === 0 && (started.stdout ?? '').includes(page.marker)) {
       return { started: true, version: (version.stdout ?? '').trim() || path };
     }
-    if (started.error?.code === 'ETIMEDOUT' || version.error?.code === 'ETIMEDOUT') {
+    const timedOut = (/** @type {NodeJS.ErrnoException | undefined} */ error) => error?.code === 'ETIMEDOUT';
+    if (timedOut(started.error) || timedOut(version.error)) {
       return { started: false, timedOut: true, why: `still starting after ${seconds} s, stopped` };
     }
     if (started.status === 0 && !started.error) return { started: false, why: 'exit 0 without rendering the probe page' };
@@ -115,11 +133,13 @@ function probeBrowser(path, { sandbox, env = process.env, seconds = PROBE_SECOND
  * the sandbox (Chromium will not start with it as root); any other user keeps it. When a candidate
  * was stopped at the probe's bound, `missing` says that it did not start in time (a busy machine)
  * rather than that there is none, and `busy` is true.
- * @param {{ env?: Record<string, string | undefined>, uid?: number, seconds?: number }} [options]
+ * @param {{ env?: Env, uid?: number, seconds?: number }} [options]
+ * @returns {Pick}
  */
 function pickBrowser({ env = process.env, uid = process.getuid?.(), seconds = PROBE_SECONDS } = {}) {
   const sandbox = uid !== 0;
   const candidates = browserCandidates(env);
+  /** @type {string[]} */
   const skipped = [];
   let timedOut = 0;
   for (const path of candidates) {
@@ -140,14 +160,18 @@ function pickBrowser({ env = process.env, uid = process.getuid?.(), seconds = PR
   return { missing: `No Chromium that starts here (looked for ${looked}${tried}). ${INSTALL_HINT}`, skipped };
 }
 
-/** The pick as the workers read it back (ENGINE_BROWSER_ENV): `{ path, sandbox, version }` or `{ missing }`. */
+/**
+ * The pick as the workers read it back (ENGINE_BROWSER_ENV): `{ path, sandbox, version }` or `{ missing }`.
+ * @param {Pick} pick
+ */
 function passDown(pick) {
   return JSON.stringify(pick.path ? { path: pick.path, sandbox: pick.sandbox, version: pick.version } : { missing: pick.missing });
 }
 
 /**
  * The pick passed down in `env`, or undefined when none was.
- * @param {Record<string, string | undefined>} [env]
+ * @param {Env} [env]
+ * @returns {PassedDown | undefined}
  */
 function passedDown(env = process.env) {
   const passed = env[ENGINE_BROWSER_ENV];
@@ -157,7 +181,7 @@ function passedDown(env = process.env) {
 /**
  * The pick for this run: the one passed down in `env` when there is one (npm test's), else a pick
  * made now and written into `env` for the workers that start after it.
- * @param {Record<string, string | undefined>} [env]
+ * @param {Env} [env]
  * @param {{ uid?: number, seconds?: number }} [options]
  */
 function pickOnce(env = process.env, options = {}) {

@@ -15,7 +15,7 @@ export function engineBrowser(): { path: string; sandbox: boolean } {
     throw new Error(
       `No browser was passed down in ${ENGINE_BROWSER_ENV}: the engine project's global setup picks one (jest.engine.config.js)`,
     );
-  if (pick.missing !== undefined || pick.path === undefined) throw new Error(pick.missing);
+  if ('missing' in pick) throw new Error(pick.missing);
   return { path: pick.path, sandbox: pick.sandbox };
 }
 

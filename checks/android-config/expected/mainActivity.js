@@ -1,4 +1,3 @@
-// @ts-check
 // The MainActivity.kt additions as a reader checks them, written out by hand
 // (never built from the plugins' code): plugins/mainActivity.test.ts and the
 // config check (session.mjs) compare the generated file with this text, so a

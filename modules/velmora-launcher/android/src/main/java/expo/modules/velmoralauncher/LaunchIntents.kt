@@ -44,8 +44,7 @@ object LaunchIntents {
   }
 
   /** True when an app other than [ownPackage] is among the [resolved] packages. */
-  fun anotherAppTakes(resolved: List<String?>, ownPackage: String): Boolean =
-    resolved.any { it != null && it != ownPackage }
+  fun anotherAppTakes(resolved: List<String?>, ownPackage: String): Boolean = resolved.any { it != null && it != ownPackage }
 
   /** The apps that call themselves browsers: their main activity is in CATEGORY_APP_BROWSER (optional for a browser). */
   fun browsersQuery(): Intent = Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_APP_BROWSER)

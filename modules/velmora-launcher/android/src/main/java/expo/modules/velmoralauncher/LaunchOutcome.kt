@@ -26,7 +26,13 @@ object LaunchOutcome {
   /** The rejection for an exception thrown by startActivity. */
   fun rejectionFor(error: Throwable, intent: Intent): LaunchRejection = when (error) {
     is ActivityNotFoundException -> LaunchRejection(NO_APP, "No app takes ${schemeOf(intent)}: addresses", error)
-    is SecurityException -> LaunchRejection(NOT_ALLOWED, "The app for ${schemeOf(intent)}: addresses may not be started: ${error.message?.take(200)}", error)
+
+    is SecurityException -> LaunchRejection(
+      NOT_ALLOWED,
+      "The app for ${schemeOf(intent)}: addresses may not be started: ${error.message?.take(200)}",
+      error,
+    )
+
     else -> LaunchRejection(START_FAILED, "Starting the activity failed: ${error.javaClass.name}: ${error.message?.take(200)}", error)
   }
 
@@ -47,7 +53,11 @@ object LaunchOutcome {
   fun start(activity: StartingActivity?, intent: Intent): LaunchRejection? {
     if (activity == null) return LaunchRejection(NO_ACTIVITY, "No current activity to start ${schemeOf(intent)}: addresses from", null)
     if (!mayStartFrom(activity.state)) {
-      return LaunchRejection(NO_ACTIVITY, "The current activity is not started (${activity.state ?: "no lifecycle"}): ${schemeOf(intent)}: addresses are not started", null)
+      return LaunchRejection(
+        NO_ACTIVITY,
+        "The current activity is not started (${activity.state ?: "no lifecycle"}): ${schemeOf(intent)}: addresses are not started",
+        null,
+      )
     }
     return try {
       activity.start(intent)

@@ -8,11 +8,7 @@ import android.content.Intent
  * answers. The module hands in the real package manager's; the JVM checks a
  * played one.
  */
-class PackageAnswers(
-  val ownPackage: String,
-  val query: (Intent, Int) -> List<String?>,
-  val resolve: (Intent, Int) -> String?,
-)
+class PackageAnswers(val ownPackage: String, val query: (Intent, Int) -> List<String?>, val resolve: (Intent, Int) -> String?)
 
 /**
  * The launcher module's answers, put together from LaunchIntents and
