@@ -33,7 +33,10 @@ interface Entry {
   readonly data: Buffer;
   /** Stored (the default) or deflated. */
   readonly deflated?: boolean;
-  /** For a stored entry: its data on a 16 KB boundary (the default) or 4 bytes past one. */
+  /**
+   * For a stored entry: its data on a 16 KB boundary (the default), or on a 4 KB one only, where
+   * `zipalign -p` puts a stored .so (it aligns to 4 KiB pages; `-P 16` to 16 KiB: developer.android.com/tools/zipalign).
+   */
   readonly onPage?: boolean;
 }
 
@@ -49,7 +52,7 @@ function zip(entries: readonly Entry[]): Buffer {
     let padding = 0;
     if (!deflated) {
       padding = (PAGE - ((unpadded + 4) % PAGE)) % PAGE; // the data right on the next page, the 4-byte field header counted
-      if (!onPage) padding += 4;
+      if (!onPage) padding += 4 * 1024;
     }
     const extra = Buffer.alloc(padding === 0 ? 0 : padding + 4);
     if (extra.length) {
@@ -127,7 +130,7 @@ describe('npm run apk-16kb', () => {
       'FAIL lib/arm64-v8a/libold.so: every LOAD segment aligned to 16 KB or more (smallest 4 KB, 0x1000)',
     ],
     [
-      'a stored library off a 16 KB boundary',
+      'a stored library on a 4 KB boundary, not a 16 KB one',
       withLibrary({ name: 'lib/x86_64/libmoved.so', data: elf64(PAGE), onPage: false }),
       'not on a 16 KB boundary',
     ],

@@ -53,6 +53,18 @@ describe("a page of another site starts no app without the user's tap", () => {
       [['outside app', UPI]],
       [],
     ],
+    [
+      // Each redirect of the chain is asked about with no gesture; the chain is the tap's until its page starts.
+      'the second server redirect of a tapped navigation hands off too',
+      PARTNER,
+      [
+        ['https://partner.example/pay', {}, true],
+        ['https://pay.partner.example/start', { hasGesture: false, isRedirect: true }, true],
+        [UPI, { hasGesture: false, isRedirect: true }, false],
+      ],
+      [['outside app', UPI]],
+      [],
+    ],
     // A tap counts for its navigation's chain only, and for the tap chain's limit (as Chrome counts it).
     ...(
       [
