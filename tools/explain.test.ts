@@ -2,7 +2,8 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { TAP_CHAIN_LIMIT_MS } from '../src/pages/home/routing/linkRules';
+import appsToAskAbout from '../src/pages/home/routing/appsToAskAbout.json';
+import { inViewSchemes, TAP_CHAIN_LIMIT_MS } from '../src/pages/home/routing/linkRules';
 
 const run = promisify(execFile);
 // The build settings' defaults, whatever the shell says.
@@ -24,6 +25,9 @@ const ROW_POSITION = /\b(navigation|page-start|hand-off|from-outside|download) r
 async function explain(...args: string[]): Promise<string[]> {
   return (await explainAsPrinted(...args)).map((line) => line.replace(ROW_POSITION, '$1 row'));
 }
+
+/** The row that asks about the apps of appsToAskAbout.json, as explain names it: their schemes that no earlier row (the web view's) takes. */
+const ASKED_APPS_ROW = `navigation row (${[...new Set(appsToAskAbout.map(({ scheme }) => scheme))].filter((scheme) => !inViewSchemes.has(scheme)).join(', ')})`;
 
 const PAY_INTENT = 'intent://pay#Intent;scheme=payapp;package=com.example.pay;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fpay;end';
 
@@ -240,7 +244,7 @@ describe('npm run explain', () => {
       "a payment app opened by the site's own script: handed off as today",
       ['--no-gesture', '--on-page', 'https://velmora.app/checkout', 'upi://pay?pa=shop@bank&am=499'],
       [
-        'row:        navigation row (whatsapp, tel, mailto, sms, geo, market, upi): handed off in external-application mode, asking first whether an app can open it; logs "error: upi" when no app takes it',
+        `row:        ${ASKED_APPS_ROW}: handed off in external-application mode, asking first whether an app can open it; logs "error: upi" when no app takes it`,
         'opens upi://pay?pa=shop@bank&am=499 in its app',
       ],
     ],
@@ -320,7 +324,7 @@ describe('npm run explain', () => {
 
   it.concurrent.each([
     // http(s) always load in the web view, intent: always runs as an intent: earlier rows take them whatever else the request says.
-    ['tel:+15551234', 'navigation row (whatsapp, tel, mailto, sms, geo, market, upi)'],
+    ['tel:+15551234', ASKED_APPS_ROW],
     ['javascript:alert(1)', 'navigation row ((none), javascript, content, android-app, fido, chrome, chrome-native, devtools)'],
   ])('lists for %s only the schemes no earlier row always takes', async (url, row) => {
     const lines = await explain(url);
