@@ -21,7 +21,8 @@ test('a bundle that commits no frame fails the boot check, which still names the
     const run = spawnSync(process.execPath, [join(__dirname, 'index.mjs'), bundle], { encoding: 'utf8', timeout: 110_000 });
     const output = `${run.stdout}${run.stderr}`;
     expect(output).toContain('FAIL the app commits a first frame');
-    expect(output).toContain('FAIL the loading screen is gone at 5000 ms');
+    // The time is the check's own copy of the loading screen's; this test is about the verdict, not the figure.
+    expect(output).toMatch(/FAIL the loading screen is gone at \d+ ms/);
     expect(output).toContain('(unknown: NoSuchModule (TurboModule))');
     expect(output).toMatch(/\nboot: \d+ passed, \d+ failed\n/);
     expect(run.status).toBe(1);
