@@ -9,7 +9,7 @@ const { readdirSync } = require('node:fs');
 const { join, relative } = require('node:path');
 const { globsToMatcher } = require('jest-util');
 
-const { jestWorkers, machineNow } = require('./checks/lib/jest-workers.cjs');
+const { workersForThisRun } = require('./checks/lib/jest-workers.cjs');
 const engine = require('./jest.engine.config.js');
 
 const NODE_FOLDERS = ['plugins', 'tools', 'checks', 'bench', 'e2e/flows'];
@@ -82,8 +82,9 @@ if (misplaced.length > 0) {
 module.exports = {
   projects,
   // What the machine has free as jest starts (load and memory as well as cores), so that runs side
-  // by side share it; `--maxWorkers` on the command line still wins.
-  maxWorkers: jestWorkers(machineNow()),
+  // by side share it; npm test's figure when it started this run; `--maxWorkers` on the command line
+  // still wins.
+  maxWorkers: workersForThisRun(),
   // Jest reads the time limit from here only (a project's own is ignored). It
   // guards against a test that hangs: a clean checkout transforms every module
   // on first use, inside the test that first needs it, runs side by side share

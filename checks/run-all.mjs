@@ -200,8 +200,11 @@ async function main() {
 
   provideNodeModules();
   const chromium = checks.some((check) => check.browser) ? provideChromium() : undefined;
+  // Sized once, as printed, for every jest run it starts (jest.config.js reads the figure passed down).
+  const machine = jestWorkers.machineNow();
+  process.env[jestWorkers.JEST_WORKERS_ENV] = String(jestWorkers.jestWorkers(machine));
   console.log(
-    `Node ${process.version}; jest workers: ${jestWorkers.describeWorkers()}; browser for the engine suite: ${describeChromium(chromium)}`,
+    `Node ${process.version}; jest workers: ${jestWorkers.describeWorkers(machine)}; browser for the engine suite: ${describeChromium(chromium)}`,
   );
   // The suite's workers take this pick as it is (e2e/engine/chromium.ts) rather than probe again.
   if (chromium?.path) process.env[browsers.ENGINE_BROWSER_ENV] = browsers.passDown(chromium);

@@ -1,6 +1,6 @@
 // Jest's workers sized to what the machine has free: a run that starts beside others takes what is
 // left, not every core, and never more workers than the memory holds.
-import { jestWorkers } from './jest-workers.cjs';
+import { JEST_WORKERS_ENV, jestWorkers, workersForThisRun } from './jest-workers.cjs';
 
 const GiB = 2 ** 30;
 
@@ -14,5 +14,16 @@ describe("jest's workers", () => {
     ['a two-core machine, quiet: one', { cores: 2, loadAverage: 0, availableBytes: 8 * GiB }, 1],
   ])('%s', (_what, machine, workers) => {
     expect(jestWorkers(machine)).toBe(workers);
+  });
+
+  it.each([
+    ['the figure npm test passed down', '3', 3],
+    ['no figure: sized here', undefined, undefined],
+    ['a figure that is no count of workers: sized here', '0', undefined],
+  ])('a jest run takes %s', (_what, passed, workers) => {
+    const env = passed === undefined ? {} : { [JEST_WORKERS_ENV]: passed };
+    const taken = workersForThisRun(env);
+    if (workers !== undefined) expect(taken).toBe(workers);
+    else expect(Number.isInteger(taken) && taken >= 1).toBe(true);
   });
 });
